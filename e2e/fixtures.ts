@@ -1,0 +1,133 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { SANDBOX_PORT } from '../playwright.config';
+
+export const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: [string, string][];
+  body: unknown;
+}
+
+export interface Override {
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  httpStatus?: number;
+  malformed?: boolean;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Drives the stand-in service: reset, forced answers, and the log of what the app sent. */
+export class Sandbox {
+  async reset(): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
+  }
+  async next(path: string, override: Override): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, ...override }),
+    });
+  }
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const all = (await (await fetch(`${SANDBOX}/__sandbox/log`)).json()) as LoggedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+  async clearLog(): Promise<void> {
+    await fetch(`${SANDBOX}/__sandbox/log`, { method: 'DELETE' });
+  }
+  async state(): Promise<{ sessions: { userId: number }[]; pushCids: { userId: number; cid: string }[] }> {
+    return (await fetch(`${SANDBOX}/__sandbox/state`)).json();
+  }
+}
+
+export interface Fixtures {
+  sandbox: Sandbox;
+  /** Console errors matching one of these are expected by the test (a forced HTTP failure logs one). */
+  allowConsoleErrors: RegExp[];
+  platform: 'android' | 'ios';
+}
+
+export const test = base.extend<Fixtures>({
+  allowConsoleErrors: [[], { option: true }],
+  platform: ['android', { option: true }],
+  sandbox: async ({}, use) => {
+    const sandbox = new Sandbox();
+    await sandbox.reset();
+    await use(sandbox);
+  },
+  page: async ({ page, allowConsoleErrors, platform }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!allowConsoleErrors.some((re) => re.test(text))) errors.push(text);
+    });
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    await page.addInitScript((p) => {
+      (window as unknown as { __VARN_EMU__: unknown }).__VARN_EMU__ = { platform: p };
+    }, platform);
+    await use(page);
+    expect(errors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The names of the routes on the app's page stack, bottom first. */
+export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() => window.__varnEmu!.routeNames());
+}
+
+/** The seeded numbers. */
+export const USERS = {
+  oneCompany: '13800000001',
+  severalCompanies: '13800000002',
+  physical: '13800000003',
+  bothModes: '13800000004',
+  password: 'a12345678',
+  smsCode: '2580',
+};
+
+/**
+ * Starts the app as a user who signed in earlier: the user and token are stored as the app stores
+ * them (user in the key-value store, token in the browser's secure store).
+ */
+export async function storeSignedInUser(page: Page, phone: string, companyHashId?: string): Promise<string> {
+  const companies = await (
+    await fetch(`${SANDBOX}/pms/account/companyApi/companyUser/showCompany`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: phone, code: '', password: USERS.password, loginType: 'password' }),
+    })
+  ).json();
+  const hashId = companyHashId ?? companies.data.list[0].hashId;
+  const login = await (
+    await fetch(`${SANDBOX}/pms/account/companyApi/companyUser/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: phone, code: '', password: USERS.password, loginType: 'password', companyHashId: hashId }),
+    })
+  ).json();
+  const token: string = login.data.companyUser.token;
+  const user = await (
+    await fetch(`${SANDBOX}/pms/account/companyApi/companyUser/personalData`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json();
+  await page.addInitScript(
+    ({ userJson, tokenText }) => {
+      if (sessionStorage.getItem('e2e.stored') === '1') return;
+      sessionStorage.setItem('e2e.stored', '1');
+      localStorage.setItem('CapacitorStorage.user_save_key', userJson);
+      sessionStorage.setItem('varn_secure.token_save_key', tokenText);
+    },
+    { userJson: JSON.stringify(user.data.companyUser), tokenText: token },
+  );
+  return token;
+}

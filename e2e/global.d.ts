@@ -1,0 +1,10 @@
+interface Window {
+  __varnEmu?: {
+    routeNames(): (string | undefined)[];
+    back(): Promise<void>;
+    lifecycle(state: 'resumed' | 'paused'): void;
+    backToHome: { calls: string[] };
+    crash: { settings?: Record<string, unknown>; reports: { message: string }[] };
+    [k: string]: unknown;
+  };
+}

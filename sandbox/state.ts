@@ -1,0 +1,125 @@
+import { randomBytes } from 'node:crypto';
+
+export interface SeedCompany {
+  id: number;
+  hashId: string;
+  title: string;
+  closeAt: string | null;
+}
+
+export interface SeedUser {
+  id: number;
+  phone: string;
+  password: string;
+  title: string;
+  /** 1 physical, 2 cloud, 3 both. */
+  function: number;
+  companies: SeedCompany[];
+  sip: { account: string; password: string; url: string; port: number } | null;
+  flags: { supportAXB: number; supportGZ: number; closeFollowEntrance: number; hasPhoneDetail: number };
+}
+
+export const SMS_CODE = '2580';
+
+const acme: SeedCompany = { id: 11, hashId: 'c-acme', title: '澄枫科技有限公司', closeAt: null };
+const north: SeedCompany = { id: 12, hashId: 'c-north', title: '北辰贸易有限公司', closeAt: null };
+const east: SeedCompany = {
+  id: 13,
+  hashId: 'c-east',
+  title: '东岳实业有限公司',
+  closeAt: '2026-06-30 00:00:00',
+};
+
+function seedUsers(): SeedUser[] {
+  const flags = { supportAXB: 0, supportGZ: 0, closeFollowEntrance: 0, hasPhoneDetail: 0 };
+  return [
+    {
+      id: 1001,
+      phone: '13800000001',
+      password: 'a12345678',
+      title: '王小明',
+      function: 2,
+      companies: [acme],
+      sip: { account: '8001', password: 'sip-8001', url: 'sip.example.test', port: 5060 },
+      flags: { ...flags, supportAXB: 1 },
+    },
+    {
+      id: 1002,
+      phone: '13800000002',
+      password: 'a12345678',
+      title: '李晓华',
+      function: 2,
+      companies: [acme, north, east],
+      sip: { account: '8002', password: 'sip-8002', url: 'sip.example.test', port: 5060 },
+      flags,
+    },
+    {
+      id: 1003,
+      phone: '13800000003',
+      password: 'a12345678',
+      title: '张实卡',
+      function: 1,
+      companies: [north],
+      sip: null,
+      flags: { ...flags, hasPhoneDetail: 1 },
+    },
+    {
+      id: 1004,
+      phone: '13800000004',
+      password: 'a12345678',
+      title: '赵双模',
+      function: 3,
+      companies: [acme],
+      sip: { account: '8004', password: 'sip-8004', url: 'sip.example.test', port: 5080 },
+      flags: { ...flags, supportAXB: 1, supportGZ: 1 },
+    },
+    {
+      id: 1005,
+      phone: '13800000005',
+      password: 'a12345678',
+      title: '',
+      function: 2,
+      companies: [east],
+      sip: null,
+      flags,
+    },
+  ];
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  companyHashId: string;
+}
+
+/** The service's state: seeded users, sessions, and what tests changed. */
+export class SandboxState {
+  users: SeedUser[] = seedUsers();
+  sessions = new Map<string, Session>();
+  /** The last SMS code sent per phone number and purpose. */
+  smsSent = new Map<string, string>();
+  /** The push client ids reported per user. */
+  pushCids: { userId: number; cid: string }[] = [];
+
+  reset(): void {
+    this.users = seedUsers();
+    this.sessions.clear();
+    this.smsSent.clear();
+    this.pushCids = [];
+  }
+
+  userByPhone(phone: string): SeedUser | undefined {
+    return this.users.find((u) => u.phone === phone);
+  }
+
+  userById(id: number): SeedUser | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  newSession(user: SeedUser, companyHashId: string): Session {
+    const token = randomBytes(16).toString('hex');
+    const session = { token, userId: user.id, companyHashId };
+    this.sessions.set(token, session);
+    return session;
+  }
+}

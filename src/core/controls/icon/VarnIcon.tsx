@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * The app's glyphs, drawn as our own SVG shapes under the code points the screens name.
+ */
+export const VarnIconCode = {
+  error: 0xe808,
+  success: 0xe80e,
+  arrowRight: 0xe80f,
+  search: 0xe810,
+  checked: 0xe815,
+  clear: 0xe816,
+} as const;
+
+const paths: Record<number, JSX.Element> = {
+  [VarnIconCode.error]: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+    </>
+  ),
+  [VarnIconCode.success]: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  [VarnIconCode.arrowRight]: (
+    <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+  ),
+  [VarnIconCode.search]: (
+    <>
+      <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.7" />
+      <path d="M16 16l4 4" stroke="currentColor" strokeWidth="1.7" strokeLinecap="round" />
+    </>
+  ),
+  [VarnIconCode.checked]: (
+    <>
+      <rect x="2" y="2" width="20" height="20" rx="5" fill="currentColor" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  [VarnIconCode.clear]: (
+    <>
+      <circle cx="12" cy="12" r="10" fill="currentColor" />
+      <path d="M9 9l6 6M15 9l-6 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+    </>
+  ),
+};
+
+export function VarnIcon({
+  code,
+  size,
+  color,
+  style,
+}: {
+  code: number;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      style={{ color, flex: 'none', display: 'block', ...style }}
+      aria-hidden="true"
+      data-glyph={code.toString(16)}
+    >
+      {paths[code]}
+    </svg>
+  );
+}

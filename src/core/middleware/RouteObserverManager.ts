@@ -1,0 +1,87 @@
+import { useEffect, useRef } from 'react';
+import type { BuildContext, NavigatorObserver, Route } from '../../platform/navigator/Navigator';
+import { useBuildContext } from '../../platform/navigator/NavigatorHost';
+
+/** A page part that wants to know about the routes around its own. */
+export interface RouteAware {
+  /** Its route was pushed. */
+  didPush?(): void;
+  /** Its route was popped. */
+  didPop?(): void;
+  /** A route was pushed above its route. */
+  didPushNext?(): void;
+  /** The route above its route was popped, so its route shows again. */
+  didPopNext?(): void;
+}
+
+/** The single navigation observer; page parts subscribe to the route they stand in. */
+export class RouteObserverManager {
+  private static single: RouteObserverManager | undefined;
+
+  static get instance(): RouteObserverManager {
+    RouteObserverManager.single ??= new RouteObserverManager();
+    return RouteObserverManager.single;
+  }
+
+  static resetForTests(): void {
+    RouteObserverManager.single = undefined;
+  }
+
+  private readonly subscribers = new Map<Route, Set<RouteAware>>();
+
+  readonly routeObserver: NavigatorObserver = {
+    didPush: (route, previous) => {
+      if (previous) for (const a of this.of(previous)) a.didPushNext?.();
+      for (const a of this.of(route)) a.didPush?.();
+    },
+    didPop: (route, previous) => {
+      for (const a of this.of(route)) a.didPop?.();
+      if (previous) for (const a of this.of(previous)) a.didPopNext?.();
+    },
+  };
+
+  private constructor() {}
+
+  private of(route: Route): RouteAware[] {
+    return [...(this.subscribers.get(route) ?? [])];
+  }
+
+  /** Subscribes to the route that encloses the context; a context outside any route is a fault. */
+  subscribe(aware: RouteAware, context: BuildContext): void {
+    const route = context.route;
+    if (!route) throw new Error('RouteObserverManager.subscribe: the context is not inside a route');
+    let set = this.subscribers.get(route);
+    if (!set) {
+      set = new Set();
+      this.subscribers.set(route, set);
+    }
+    set.add(aware);
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [route, set] of this.subscribers) {
+      set.delete(aware);
+      if (set.size === 0) this.subscribers.delete(route);
+    }
+  }
+}
+
+/** Subscribes the calling component to its route for as long as it is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const context = useBuildContext();
+  const ref = useRef(aware);
+  ref.current = aware;
+  const route = context.route;
+  useEffect(() => {
+    if (!route) return;
+    const proxy: RouteAware = {
+      didPush: () => ref.current.didPush?.(),
+      didPop: () => ref.current.didPop?.(),
+      didPushNext: () => ref.current.didPushNext?.(),
+      didPopNext: () => ref.current.didPopNext?.(),
+    };
+    const manager = RouteObserverManager.instance;
+    manager.subscribe(proxy, { navigator: context.navigator, route });
+    return () => manager.unsubscribe(proxy);
+  }, [route, context.navigator]);
+}

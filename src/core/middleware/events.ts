@@ -1,0 +1,210 @@
+import { BroadcastStream, type FilteredStream } from '../../platform/stream/Stream';
+
+/** What a list event asks of a list. */
+export enum OperateType {
+  refresh = 'refresh',
+  update = 'update',
+  delete = 'delete',
+}
+
+/** Where a detail page was opened from; sent as the detail route's "source". */
+export enum SourceType {
+  none = 'none',
+  newClue = 'newClue',
+  todayPlan = 'todayPlan',
+  tomorrowPlan = 'tomorrowPlan',
+  validClue = 'validClue',
+  invalidClue = 'invalidClue',
+  ownCustomer = 'ownCustomer',
+  poolCustomerFirst = 'poolCustomerFirst',
+  poolCustomerSecond = 'poolCustomerSecond',
+  poolCustomerThird = 'poolCustomerThird',
+}
+
+const sourceValues: Record<SourceType, number> = {
+  [SourceType.none]: 0,
+  [SourceType.newClue]: 1,
+  [SourceType.todayPlan]: 2,
+  [SourceType.tomorrowPlan]: 3,
+  [SourceType.validClue]: 4,
+  [SourceType.invalidClue]: 5,
+  [SourceType.ownCustomer]: 6,
+  [SourceType.poolCustomerFirst]: 7,
+  [SourceType.poolCustomerSecond]: 8,
+  [SourceType.poolCustomerThird]: 9,
+};
+
+export const SourceTypeValue = {
+  value(source: SourceType): number {
+    return sourceValues[source];
+  },
+};
+
+/** The text form of an enumeration member: the enumeration's name, a dot and the member's name. */
+export function enumText(enumName: string, member: string): string {
+  return `${enumName}.${member}`;
+}
+
+export class OwnCustomerEvent {
+  type: OperateType;
+  id?: number;
+  title?: string;
+  customerType?: string;
+  followUpStage?: string;
+  phone?: string;
+  /** The new follow-up's note; set after construction. */
+  visitContent?: string;
+  /** The next plan's time; set after construction. */
+  plannedVisitTime?: string;
+  customerState?: number;
+
+  constructor({
+    type = OperateType.refresh,
+    id,
+    title,
+    customerType,
+    customerState,
+    followUpStage,
+    phone,
+  }: {
+    type?: OperateType;
+    id?: number;
+    title?: string;
+    customerType?: string;
+    customerState?: number;
+    followUpStage?: string;
+    phone?: string;
+  } = {}) {
+    this.type = type;
+    this.id = id;
+    this.title = title;
+    this.customerType = customerType;
+    this.customerState = customerState;
+    this.followUpStage = followUpStage;
+    this.phone = phone;
+  }
+}
+
+export class PoolCustomerEvent {
+  readonly type: OperateType;
+  readonly id?: number;
+  readonly title?: string;
+  readonly customerType?: string;
+  readonly followUpStage?: string;
+  readonly lastFollowedAt?: string;
+  readonly visitContent?: string;
+  readonly phone?: string;
+  readonly customerState?: number;
+
+  constructor(fields: {
+    type: OperateType;
+    id?: number;
+    title?: string;
+    customerType?: string;
+    followUpStage?: string;
+    lastFollowedAt?: string;
+    visitContent?: string;
+    phone?: string;
+    customerState?: number;
+  }) {
+    this.type = fields.type;
+    this.id = fields.id;
+    this.title = fields.title;
+    this.customerType = fields.customerType;
+    this.followUpStage = fields.followUpStage;
+    this.lastFollowedAt = fields.lastFollowedAt;
+    this.visitContent = fields.visitContent;
+    this.phone = fields.phone;
+    this.customerState = fields.customerState;
+  }
+}
+
+interface ClueFields {
+  id?: number;
+  title?: string;
+  stageType?: number;
+  stage?: string;
+  phone?: string;
+  lastFollowedAt?: string;
+  source?: string;
+  visitContent?: string;
+  area?: string;
+}
+
+export class ValidClueEvent {
+  readonly id?: number;
+  readonly title?: string;
+  readonly stageType?: number;
+  readonly stage?: string;
+  readonly phone?: string;
+  readonly lastAllocatedAt?: string;
+  readonly lastFollowedAt?: string;
+  readonly source?: string;
+  readonly visitContent?: string;
+  readonly area?: string;
+
+  constructor(
+    readonly type: OperateType,
+    fields: ClueFields & { lastAllocatedAt?: string } = {},
+  ) {
+    Object.assign(this, fields);
+  }
+}
+
+export class InvalidClueEvent {
+  readonly id?: number;
+  readonly title?: string;
+  readonly stageType?: number;
+  readonly stage?: string;
+  readonly phone?: string;
+  readonly lastFollowedAt?: string;
+  readonly source?: string;
+  readonly visitContent?: string;
+  readonly linesInvalidReason?: string;
+  readonly area?: string;
+
+  constructor(
+    readonly type: OperateType,
+    fields: ClueFields & { linesInvalidReason?: string } = {},
+  ) {
+    Object.assign(this, fields);
+  }
+}
+
+/** Asks an open lead detail to open its note sheet for the call just ended. */
+export class ShowWriteNoteEvent {
+  constructor(
+    readonly id: number,
+    readonly requestId: number,
+  ) {}
+}
+
+type Class<T> = abstract new (...args: never[]) => T;
+
+/** The single event bus: one broadcast stream, delivery after the firing step. */
+export class EventBusManager {
+  private static single: EventBusManager | undefined;
+
+  static get instance(): EventBusManager {
+    EventBusManager.single ??= new EventBusManager();
+    return EventBusManager.single;
+  }
+
+  static resetForTests(): void {
+    EventBusManager.single = undefined;
+  }
+
+  private readonly stream = new BroadcastStream<unknown>();
+
+  private constructor() {}
+
+  fire(event: unknown): void {
+    this.stream.add(event);
+  }
+
+  /** The events of that class (or a subclass); every event when no class is given. */
+  on<T>(eventClass?: Class<T>): FilteredStream<T> {
+    if (!eventClass) return this.stream.where((_e): _e is T => true);
+    return this.stream.where((e): e is T => e instanceof eventClass);
+  }
+}

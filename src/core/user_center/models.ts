@@ -1,0 +1,282 @@
+import { z } from 'zod';
+import { asObject, readWith } from '../network/BaseResult';
+
+// Account models as the server describes them. Each model's reader is its schema; writers write
+// the keys in the order the readers list them, flags as 1 and 0, enumerations as their codes.
+
+/** An integer flag: true only for the integer 1; absent or null is false; other kinds fail. */
+const flag = z.union([z.int(), z.null(), z.undefined()]).transform((v) => v === 1);
+
+const optText = z.union([z.string(), z.null(), z.undefined()]).transform((v) => v ?? undefined);
+
+const optInt = z.union([z.int(), z.null(), z.undefined()]).transform((v) => v ?? undefined);
+
+function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
+  const byCode = new Map<number, M>(Object.entries(codes).map(([m, c]) => [c as number, m as M]));
+  return {
+    codes,
+    name,
+    /** Strict: a code not in the table cannot be read. */
+    strict: z
+      .int()
+      .refine((c) => byCode.has(c), { message: `not a code of ${name}` })
+      .transform((c) => byCode.get(c)!),
+    /** Lenient: a code not in the table (or no code) gives the default member. */
+    lenient: (fallback: M) =>
+      z.unknown().transform((c) => (typeof c === 'number' && byCode.has(c) ? byCode.get(c)! : fallback)),
+    code: (m: M) => codes[m],
+  };
+}
+
+export enum BusinessEnum {
+  ordering = 'ordering',
+  closed = 'closed',
+}
+export const BusinessCodes = codeEnum<BusinessEnum>(
+  { ordering: 1, closed: 2 } as Record<BusinessEnum, number>,
+  'BusinessEnum',
+);
+
+export enum SupportSystemMode {
+  physicalMode = 'physicalMode',
+  vosMode = 'vosMode',
+  allMode = 'allMode',
+}
+export const SupportSystemModeCodes = codeEnum<SupportSystemMode>(
+  { physicalMode: 1, vosMode: 2, allMode: 3 } as Record<SupportSystemMode, number>,
+  'SupportSystemMode',
+);
+
+export enum SupportCallTime {
+  none = 'none',
+  halfHour = 'halfHour',
+  oneHour = 'oneHour',
+  twoHour = 'twoHour',
+  sixHour = 'sixHour',
+  twelveHour = 'twelveHour',
+  twoDay = 'twoDay',
+  oneWeek = 'oneWeek',
+  oneMonth = 'oneMonth',
+}
+export const SupportCallTimeCodes = codeEnum<SupportCallTime>(
+  {
+    none: -1,
+    halfHour: 30,
+    oneHour: 60,
+    twoHour: 120,
+    sixHour: 360,
+    twelveHour: 720,
+    twoDay: 2880,
+    oneWeek: 10080,
+    oneMonth: 43200,
+  } as Record<SupportCallTime, number>,
+  'SupportCallTime',
+);
+
+export enum VirtualPhoneUseType {
+  time = 'time',
+  number = 'number',
+}
+export const VirtualPhoneUseTypeCodes = codeEnum<VirtualPhoneUseType>(
+  { time: 1, number: 2 } as Record<VirtualPhoneUseType, number>,
+  'VirtualPhoneUseType',
+);
+
+/** The current calling mode (stored as 0 for cloud and 1 for physical). */
+export enum SystemMode {
+  physicalMode = 'physicalMode',
+  vosMode = 'vosMode',
+}
+
+/** The common shape of records that show an avatar. */
+export interface UserBaseModel {
+  id?: number;
+  title?: string;
+  logo?: string;
+}
+
+export const CompanyModelSchema = z.object({
+  id: optInt,
+  hashId: optText,
+  title: z.string(),
+  closeAt: optText,
+});
+export type CompanyModel = z.output<typeof CompanyModelSchema>;
+
+export const PhysicalPhoneModelSchema = z.object({
+  name: optText,
+  phone: optText,
+  iccid: optText,
+  balanceDesc: optText,
+  balanceDetailUrl: optText,
+});
+export type PhysicalPhoneModel = z.output<typeof PhysicalPhoneModelSchema>;
+
+const requiredFlag = z.int().transform((v) => v === 1);
+
+export const VirtualPhoneModelSchema = z.object({
+  smartDisplay: requiredFlag,
+  smartDisplayPage: optText,
+  remainingDuration: optInt,
+  number: optInt,
+  numberType: VirtualPhoneUseTypeCodes.lenient(VirtualPhoneUseType.time),
+  phone: optText,
+  isRealName: requiredFlag,
+  realNameUrl: optText,
+});
+export type VirtualPhoneModel = z.output<typeof VirtualPhoneModelSchema>;
+
+const nullToUndefined = <S extends z.ZodType>(s: S) =>
+  z
+    .union([s, z.null(), z.undefined()])
+    .transform((v) => (v === null ? undefined : v) as z.output<S> | undefined);
+
+export const UserModelSchema = z.object({
+  id: z.int(),
+  title: optText,
+  logo: optText,
+  business: BusinessCodes.strict,
+  function: z
+    .union([SupportSystemModeCodes.strict, z.null(), z.undefined()])
+    .transform((v) => v ?? SupportSystemMode.vosMode),
+  userName: optText,
+  company: nullToUndefined(CompanyModelSchema),
+  virtualPhone: nullToUndefined(VirtualPhoneModelSchema),
+  physicalPhone: nullToUndefined(PhysicalPhoneModelSchema),
+  phyPhoneList: z
+    .union([z.array(PhysicalPhoneModelSchema), z.null(), z.undefined()])
+    .transform((v) => v ?? []),
+  customerService: optText,
+  supportCallTime: SupportCallTimeCodes.lenient(SupportCallTime.none),
+  hasPhoneDetail: flag,
+  supportAXB: flag,
+  supportGZ: flag,
+  closeFollowEntrance: flag,
+});
+export type UserModel = z.output<typeof UserModelSchema>;
+
+export const TokenModelSchema = z.object({
+  id: z.int(),
+  hashId: z.string(),
+  title: z.string(),
+  lastLoginAt: z.string(),
+  userName: z.string(),
+  companyId: optInt,
+  token: z.string(),
+});
+export type TokenModel = z.output<typeof TokenModelSchema>;
+
+export const SipInfoSchema = z.object({
+  account: z.string(),
+  password: z.string(),
+  url: optText,
+  port: optInt,
+});
+export type SipInfo = z.output<typeof SipInfoSchema>;
+
+export const LoginCodeSchema = z.object({ code: optInt });
+export type LoginCode = z.output<typeof LoginCodeSchema>;
+
+export interface LoginResult {
+  companyUser: TokenModel;
+}
+export interface UserResult {
+  companyUser: UserModel;
+}
+
+const b = (v: boolean) => (v ? 1 : 0);
+const n = <T>(v: T | undefined) => (v === undefined ? null : v);
+
+export const CompanyModelJson = {
+  fromJson: (json: unknown): CompanyModel =>
+    readWith(CompanyModelSchema, asObject(json, 'company'), 'company'),
+  toJson: (m: CompanyModel) => ({ id: n(m.id), hashId: n(m.hashId), title: m.title, closeAt: n(m.closeAt) }),
+};
+
+export const PhysicalPhoneModelJson = {
+  fromJson: (json: unknown): PhysicalPhoneModel =>
+    readWith(PhysicalPhoneModelSchema, asObject(json, 'physical phone'), 'physical phone'),
+  toJson: (m: PhysicalPhoneModel) => ({
+    name: n(m.name),
+    phone: n(m.phone),
+    iccid: n(m.iccid),
+    balanceDesc: n(m.balanceDesc),
+    balanceDetailUrl: n(m.balanceDetailUrl),
+  }),
+};
+
+export const VirtualPhoneModelJson = {
+  fromJson: (json: unknown): VirtualPhoneModel =>
+    readWith(VirtualPhoneModelSchema, asObject(json, 'virtual phone'), 'virtual phone'),
+  toJson: (m: VirtualPhoneModel) => ({
+    smartDisplay: b(m.smartDisplay),
+    smartDisplayPage: n(m.smartDisplayPage),
+    remainingDuration: n(m.remainingDuration),
+    number: n(m.number),
+    numberType: VirtualPhoneUseTypeCodes.code(m.numberType),
+    phone: n(m.phone),
+    isRealName: b(m.isRealName),
+    realNameUrl: n(m.realNameUrl),
+  }),
+};
+
+export const UserModelJson = {
+  fromJson: (json: unknown): UserModel => readWith(UserModelSchema, asObject(json, 'user'), 'user'),
+  toJson: (m: UserModel) => ({
+    id: m.id,
+    title: n(m.title),
+    logo: n(m.logo),
+    business: BusinessCodes.code(m.business),
+    function: SupportSystemModeCodes.code(m.function),
+    userName: n(m.userName),
+    company: m.company ? CompanyModelJson.toJson(m.company) : null,
+    virtualPhone: m.virtualPhone ? VirtualPhoneModelJson.toJson(m.virtualPhone) : null,
+    physicalPhone: m.physicalPhone ? PhysicalPhoneModelJson.toJson(m.physicalPhone) : null,
+    phyPhoneList: m.phyPhoneList.map(PhysicalPhoneModelJson.toJson),
+    customerService: n(m.customerService),
+    supportCallTime: SupportCallTimeCodes.code(m.supportCallTime),
+    hasPhoneDetail: b(m.hasPhoneDetail),
+    supportAXB: b(m.supportAXB),
+    supportGZ: b(m.supportGZ),
+    closeFollowEntrance: b(m.closeFollowEntrance),
+  }),
+};
+
+export const TokenModelJson = {
+  fromJson: (json: unknown): TokenModel => readWith(TokenModelSchema, asObject(json, 'account'), 'account'),
+  toJson: (m: TokenModel) => ({
+    id: m.id,
+    hashId: m.hashId,
+    title: m.title,
+    lastLoginAt: m.lastLoginAt,
+    userName: m.userName,
+    companyId: n(m.companyId),
+    token: m.token,
+  }),
+};
+
+export const SipInfoJson = {
+  fromJson: (json: unknown): SipInfo => readWith(SipInfoSchema, asObject(json, 'SIP account'), 'SIP account'),
+  toJson: (m: SipInfo) => ({ account: m.account, password: m.password, url: n(m.url), port: n(m.port) }),
+};
+
+export const LoginCodeJson = {
+  fromJson: (json: unknown): LoginCode => readWith(LoginCodeSchema, asObject(json, 'code'), 'code'),
+  toJson: (m: LoginCode) => ({ code: n(m.code) }),
+};
+
+export const LoginResultJson = {
+  fromJson: (json: unknown): LoginResult => ({
+    companyUser: TokenModelJson.fromJson(requiredObject(asObject(json, 'login'), 'companyUser')),
+  }),
+};
+
+export const UserResultJson = {
+  fromJson: (json: unknown): UserResult => ({
+    companyUser: UserModelJson.fromJson(requiredObject(asObject(json, 'user reply'), 'companyUser')),
+  }),
+};
+
+function requiredObject(json: Record<string, unknown>, key: string): Record<string, unknown> {
+  return asObject(json[key], `"${key}"`);
+}

@@ -1,0 +1,73 @@
+import { Platform } from '../device/platform';
+import { MethodChannel } from '../channel/MethodChannel';
+
+/** The crash-report and upgrade service's start settings. */
+export interface CrashReportSettings {
+  appId: string;
+  channel: string | null;
+  enableAutoCheckUpgrade: boolean;
+  autoDownloadOnWifi: boolean;
+  enableHotfix: boolean;
+  enableNotification: boolean;
+  showInterruptedStrategy: boolean;
+  canShowApkInfo: boolean;
+  initDelay: number;
+  upgradeCheckPeriod: number;
+  customUpgrade: boolean;
+}
+
+export interface CrashRecord {
+  message: string;
+  stack?: string;
+  at: number;
+}
+
+const channel = new MethodChannel('crash_report');
+const pending: CrashRecord[] = [];
+
+function describe(error: unknown): CrashRecord {
+  if (error instanceof Error) return { message: error.toString(), stack: error.stack, at: Date.now() };
+  return { message: String(error), at: Date.now() };
+}
+
+/**
+ * The crash reporter. Its guarded zone catches every uncaught error and unhandled rejection of the
+ * app and reports it; in a browser the emulator keeps the reports for tests and the panel.
+ */
+export const CrashReport = {
+  /** Runs the app inside the guarded zone. */
+  runGuarded(body: () => void): void {
+    window.addEventListener('error', (e) => CrashReport.report(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => CrashReport.report(e.reason));
+    try {
+      body();
+    } catch (error) {
+      CrashReport.report(error);
+    }
+  },
+
+  report(error: unknown): void {
+    const record = describe(error);
+    pending.push(record);
+    void channel
+      .invokeMethod('postCatchedException', { message: record.message, stack: record.stack ?? '' })
+      .catch(() => {});
+  },
+
+  async init(settings: CrashReportSettings): Promise<unknown> {
+    return channel.invokeMethod('initCrashReport', { ...settings });
+  },
+
+  /** The reports made in this run. */
+  get reports(): readonly CrashRecord[] {
+    return pending;
+  },
+
+  /** The application id of the running platform, from the build settings. */
+  appId(): string {
+    return (
+      (Platform.isIOS ? import.meta.env.VITE_CRASH_APP_ID_IOS : import.meta.env.VITE_CRASH_APP_ID_ANDROID) ??
+      ''
+    );
+  },
+};

@@ -1,0 +1,23 @@
+import { registerEmulator } from './registry';
+
+/** The crash-report service: it keeps its settings and the reports it was handed. */
+export const crashEmulator = {
+  settings: undefined as Record<string, unknown> | undefined,
+  reports: [] as { message: string; stack: string }[],
+  handle(method: string, args: unknown): unknown {
+    const map = (args ?? {}) as Record<string, unknown>;
+    if (method === 'initCrashReport') {
+      crashEmulator.settings = map;
+      return { result: 'ok' };
+    }
+    if (method === 'postCatchedException') {
+      crashEmulator.reports.push({ message: String(map['message']), stack: String(map['stack'] ?? '') });
+      return null;
+    }
+    throw new Error(`crash_report: no method ${method}`);
+  },
+};
+
+export function installCrashEmulator(): void {
+  registerEmulator('crash_report', crashEmulator);
+}

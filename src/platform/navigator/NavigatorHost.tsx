@@ -1,0 +1,123 @@
+import { createContext, Suspense, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { AppNavigator, type BuildContext, type PopGuard, type Route } from './Navigator';
+import styles from './NavigatorHost.module.css';
+
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The route the calling component stands in. */
+export function useRoute(): Route | undefined {
+  return useContext(RouteContext);
+}
+
+/** The handle dialogs and pages are opened over, for the calling component's route. */
+export function useBuildContext(): BuildContext {
+  const route = useContext(RouteContext);
+  return { navigator: AppNavigator.instance, route };
+}
+
+/** The arguments the calling page was pushed with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.settings.arguments as T | undefined;
+}
+
+/** A page-level guard asked before the page is popped by back; return false to keep the page. */
+export function usePopGuard(guard: PopGuard): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    return AppNavigator.instance.addPopGuard(route, () => ref.current());
+  }, [route]);
+}
+
+const SLIDE_MS = 300;
+
+interface Leaving {
+  route: Route;
+  index: number;
+}
+
+/**
+ * Draws the page stack: pages beneath stay mounted and keep their state (hidden once the page
+ * above has slid in); modals are drawn over the page below them. The browser's back button is
+ * caught with one guard entry in the history, which carries no route data.
+ */
+export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode }) {
+  const navigator = AppNavigator.instance;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const settled = useRef(new Set<number>());
+  const leaving = useRef<Leaving[]>([]);
+
+  useEffect(() => {
+    navigator.setHostMounted(true);
+    const unsubscribe = navigator.subscribe((change) => {
+      if (change.kind === 'pop' && change.route.kind === 'page') {
+        leaving.current.push({ route: change.route, index: navigator.routes.length });
+        window.setTimeout(() => {
+          leaving.current = leaving.current.filter((l) => l.route !== change.route);
+          redraw();
+        }, SLIDE_MS);
+      }
+      if (change.kind === 'push' && change.route.kind === 'page') {
+        const id = change.route.id;
+        window.setTimeout(() => {
+          settled.current.add(id);
+          redraw();
+        }, SLIDE_MS);
+      }
+      redraw();
+    });
+    const onPopState = () => {
+      history.pushState({ varnGuard: true }, '');
+      void navigator.handleSystemBack();
+    };
+    history.replaceState({ varnRoot: true }, '');
+    history.pushState({ varnGuard: true }, '');
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      navigator.setHostMounted(false);
+      unsubscribe();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [navigator]);
+
+  const routes = navigator.routes.slice();
+  for (const l of leaving.current) routes.splice(Math.min(l.index, routes.length), 0, l.route);
+
+  // A page is hidden once a page above it (not a leaving one) has finished sliding in.
+  const hidden = new Set<number>();
+  let coveredBySettled = false;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i]!;
+    if (coveredBySettled) hidden.add(r.id);
+    if (r.kind === 'page' && !r.popped && (settled.current.has(r.id) || i === 0)) coveredBySettled = true;
+  }
+
+  return (
+    <div className={styles.stack}>
+      {routes.map((route, i) => {
+        const isPage = route.kind === 'page';
+        const className = [
+          isPage ? styles.page : styles.modal,
+          isPage && route.popped ? styles.leave : '',
+          isPage && !route.popped && i > 0 && !settled.current.has(route.id) ? styles.enter : '',
+          hidden.has(route.id) ? styles.hidden : '',
+        ].join(' ');
+        const content = <Suspense fallback={<div className={styles.loading} />}>{route.element}</Suspense>;
+        return (
+          <div
+            key={route.id}
+            className={className}
+            data-route={route.name ?? ''}
+            aria-hidden={hidden.has(route.id)}
+          >
+            <RouteContext.Provider value={route}>
+              {isPage && wrap ? wrap(content) : content}
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_COOKIE_DOMAIN?: string;
+  readonly VITE_CRASH_APP_ID_ANDROID?: string;
+  readonly VITE_CRASH_APP_ID_IOS?: string;
+}
