@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-export const SANDBOX_PORT = 4110;
-export const APP_PORT = 4183;
+// A slot number gives a separate pair of ports and build folder, so that runs can go side by side.
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+export const SANDBOX_PORT = 4110 + SLOT * 10;
+export const APP_PORT = 4183 + SLOT * 10;
+export const E2E_DIST = SLOT ? `dist-e2e-${SLOT}` : 'dist-e2e';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,14 +21,17 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: SLOT ? `test-results/slot-${SLOT}` : 'test-results',
   // One stand-in service serves every test, so the tests run one after another.
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: SLOT ? `test-results/e2e-${SLOT}.json` : 'test-results/e2e.json' }],
+  ],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
@@ -57,7 +63,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

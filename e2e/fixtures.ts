@@ -111,7 +111,13 @@ export async function storeSignedInUser(page: Page, phone: string, companyHashId
     await fetch(`${SANDBOX}/pms/account/companyApi/companyUser/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userName: phone, code: '', password: USERS.password, loginType: 'password', companyHashId: hashId }),
+      body: JSON.stringify({
+        userName: phone,
+        code: '',
+        password: USERS.password,
+        loginType: 'password',
+        companyHashId: hashId,
+      }),
     })
   ).json();
   const token: string = login.data.companyUser.token;

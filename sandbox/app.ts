@@ -2,7 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
-import { serviceRoutes } from './routes/services';
+import { identityRoutes } from './routes/identity';
+import { pushRoutes } from './routes/push';
+import { updateRoutes } from './routes/update';
+import { uploadRoutes } from './routes/upload';
 import { webPages } from './routes/web';
 import { SandboxState, type Session } from './state';
 
@@ -122,7 +125,10 @@ export async function createSandbox({
 
   app.get('/health', async () => ({ ok: true }));
   accountRoutes(app, context);
-  serviceRoutes(app, context);
+  identityRoutes(app, context);
+  uploadRoutes(app, context);
+  updateRoutes(app, context);
+  pushRoutes(app, context);
   webPages(app);
 
   if (testMode) {

@@ -2,6 +2,7 @@ import { AppLifecycle } from '../lifecycle/AppLifecycle';
 import { AppNavigator } from '../navigator/Navigator';
 import { backToHomeEmulator, installBackToHomeEmulator } from './backToHome';
 import { crashEmulator, installCrashEmulator } from './crash';
+import { installServiceEmulators } from './services';
 
 /**
  * The browser's stand-ins for the native services, and the one driving API for end-to-end tests
@@ -35,6 +36,7 @@ export function installEmulators(): EmulatorApi {
     lifecycle: (state) => AppLifecycle.emit(state),
     back: () => AppNavigator.instance.handleSystemBack(),
   };
+  Object.assign(api, installServiceEmulators());
   window.__varnEmu = api;
   return api;
 }
