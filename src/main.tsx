@@ -10,10 +10,11 @@ import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
 import { ComponentsRoutes } from './ui_kit/ComponentsRoutes';
 import { BrowserRoutes } from './core/browser/BrowserRoutes';
 import { LoginRoutes } from './core/login/LoginRoutes';
+import { DialogUtils } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { MainRoutes } from './core/main_tab/MainRoutes';
-import { VarnMiddleware } from './core/middleware/VarnMiddleware';
+import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
@@ -25,6 +26,7 @@ import { DeviceInfoPlugin } from './platform/device/device';
 import { Platform } from './platform/device/platform';
 import { AppLifecycle } from './platform/lifecycle/AppLifecycle';
 import { AppNavigator } from './platform/navigator/Navigator';
+import { ImageCache } from './platform/image_cache/ImageCache';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
 
@@ -32,7 +34,11 @@ async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
   if (!isNativeShell()) {
     const { installEmulators } = await import('./platform/emulator');
-    installEmulators();
+    installEmulators({
+      route: (name, args) => VarnRoute.route(name, args),
+      dialog: (content, options) =>
+        void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
+    });
   }
   UIConfig.apply();
   AppLifecycle.setBackKeyHandler(() => void AppNavigator.instance.handleSystemBack());
@@ -72,6 +78,8 @@ async function main(): Promise<void> {
   // 9. The app inside the crash reporter's guarded zone, then the reporter's start.
   CrashReport.runGuarded(() => {
     createRoot(container).render(<MyAppView app={new MyApp()} />);
+    // The picture cache opens once the first page is drawn.
+    requestAnimationFrame(() => setTimeout(() => void ImageCache.instance.start(), 0));
     void CrashReport.init(crashReportSettings()).catch(() => {});
   });
 

@@ -4,6 +4,8 @@ import { backToHomeEmulator, installBackToHomeEmulator } from './backToHome';
 import { crashEmulator, installCrashEmulator } from './crash';
 import { installServiceEmulators } from './services';
 
+export { mountEmulatorPanel } from './panel';
+
 /**
  * The browser's stand-ins for the native services, and the one driving API for end-to-end tests
  * and the emulator panel: `window.__varnEmu`.
@@ -17,7 +19,34 @@ export interface EmulatorApi {
   lifecycle(state: 'resumed' | 'paused'): void;
   /** Presses the phone's back key. */
   back(): Promise<void>;
+  /**
+   * Opens a page by name through the route registry, as the app's own code does. Answers the
+   * index of its entry in `routeResults`, or -1 when the name is not registered.
+   */
+  route(name: string, args?: Record<string, unknown>): number;
+  /** What each page opened by `route` was popped with, once it was. */
+  routeResults: { name: string; done: boolean; result?: unknown }[];
+  /** Pops the top route with a result, as a page closing itself does. */
+  pop(result?: unknown): void;
+  /** Shows the app's confirmation dialog over the current page; its button taps land in `dialogTaps`. */
+  dialog(content: string, options?: DialogDriveOptions): void;
+  dialogTaps: ('confirm' | 'cancel')[];
   [service: string]: unknown;
+}
+
+export interface DialogDriveOptions {
+  title?: string;
+  showTitle?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  isSingleBtn?: boolean;
+  cancelOutSide?: boolean;
+}
+
+/** What start-up lends the driving API from the app core, which platform/ does not import. */
+export interface AppDrivers {
+  route(name: string, args: Record<string, unknown>): Promise<unknown> | undefined;
+  dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
 }
 
 declare global {
@@ -26,17 +55,40 @@ declare global {
   }
 }
 
-export function installEmulators(): EmulatorApi {
+export function installEmulators(app?: AppDrivers): EmulatorApi {
   installBackToHomeEmulator();
   installCrashEmulator();
+  const routeResults: EmulatorApi['routeResults'] = [];
+  const dialogTaps: EmulatorApi['dialogTaps'] = [];
+  // The services' driving APIs first, so that a member of the same name below (`route`) wins.
   const api: EmulatorApi = {
+    ...installServiceEmulators(),
     backToHome: backToHomeEmulator,
     crash: crashEmulator,
     routeNames: () => AppNavigator.instance.routes.map((r) => r.name),
     lifecycle: (state) => AppLifecycle.emit(state),
     back: () => AppNavigator.instance.handleSystemBack(),
+    route: (name, args = {}) => {
+      const future = app?.route(name, args);
+      if (!future) return -1;
+      const entry: EmulatorApi['routeResults'][number] = { name, done: false };
+      routeResults.push(entry);
+      void future.then((result) => {
+        entry.done = true;
+        entry.result = result;
+      });
+      return routeResults.length - 1;
+    },
+    routeResults,
+    pop: (result) => AppNavigator.instance.pop(result),
+    dialog: (content, options = {}) =>
+      app?.dialog(content, {
+        ...options,
+        onConfirm: () => dialogTaps.push('confirm'),
+        onCancel: () => dialogTaps.push('cancel'),
+      }),
+    dialogTaps,
   };
-  Object.assign(api, installServiceEmulators());
   window.__varnEmu = api;
   return api;
 }
