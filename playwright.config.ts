@@ -63,7 +63,9 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT} --strictPort`,
+      // Each slot serves its own build folder on its own port, so Vite's one-preview-per-project lock
+      // (which also trips over a running demo) does not apply.
+      command: `npx vite preview --outDir ${E2E_DIST} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

@@ -13,7 +13,11 @@ const env = {
   VITE_WEB_BASE_URL: `http://127.0.0.1:${sandboxPort}/web`,
   VITE_COOKIE_DOMAIN: '.127.0.0.1',
 };
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+// Each slot builds into its own folder, so Vite's one-build-per-project lock does not apply.
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
+  stdio: 'inherit',
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

@@ -46,7 +46,10 @@ export class RouteObserverManager {
     return [...(this.subscribers.get(route) ?? [])];
   }
 
-  /** Subscribes to the route that encloses the context; a context outside any route is a fault. */
+  /**
+   * Subscribes to the route that encloses the context; a context outside any route is a fault.
+   * The route was pushed before its page could subscribe, so a new subscriber is told `didPush` now.
+   */
   subscribe(aware: RouteAware, context: BuildContext): void {
     const route = context.route;
     if (!route) throw new Error('RouteObserverManager.subscribe: the context is not inside a route');
@@ -55,7 +58,9 @@ export class RouteObserverManager {
       set = new Set();
       this.subscribers.set(route, set);
     }
+    if (set.has(aware)) return;
     set.add(aware);
+    aware.didPush?.();
   }
 
   unsubscribe(aware: RouteAware): void {
