@@ -15,8 +15,12 @@ export interface SeedUser {
   /** 1 physical, 2 cloud, 3 both. */
   function: number;
   companies: SeedCompany[];
-  sip: { account: string; password: string; url: string; port: number } | null;
+  sip: { account: string; password: string; url: string | null; port: number | null } | null;
   flags: { supportAXB: number; supportGZ: number; closeFollowEntrance: number; hasPhoneDetail: number };
+  /** Keys of the personal data that differ from the plain defaults (display number, SIM phones, ...). */
+  profile?: Record<string, unknown>;
+  /** The personal data leaves out every key whose value is null, as the real service may. */
+  omitNulls?: boolean;
 }
 
 export const SMS_CODE = '2580';
@@ -83,6 +87,63 @@ function seedUsers(): SeedUser[] {
       sip: null,
       flags,
     },
+    {
+      // Every part of the personal data filled in.
+      id: 1006,
+      phone: '13800000006',
+      password: 'a12345678',
+      title: '陈全档',
+      function: 3,
+      companies: [acme],
+      sip: { account: '8006', password: 'sip-8006', url: 'sip.example.test', port: 5060 },
+      flags: { supportAXB: 1, supportGZ: 1, closeFollowEntrance: 1, hasPhoneDetail: 1 },
+      profile: {
+        logo: 'https://img.example.test/avatar/1006.png',
+        business: 2,
+        virtualPhone: {
+          smartDisplay: 1,
+          smartDisplayPage: 'https://web.example.test/display',
+          remainingDuration: 1200,
+          number: 30,
+          numberType: 2,
+          phone: '02566668888',
+          isRealName: 1,
+          realNameUrl: 'https://web.example.test/real-name',
+        },
+        physicalPhone: {
+          name: '主卡',
+          phone: '13800000006',
+          iccid: '89860012345678901234',
+          balanceDesc: '余额 12.50 元',
+          balanceDetailUrl: 'https://web.example.test/balance',
+        },
+        phyPhoneList: [
+          {
+            name: '主卡',
+            phone: '13800000006',
+            iccid: '89860012345678901234',
+            balanceDesc: '余额 12.50 元',
+            balanceDetailUrl: 'https://web.example.test/balance',
+          },
+          { name: '副卡', phone: '13900000006', iccid: null, balanceDesc: null, balanceDetailUrl: null },
+        ],
+        customerService: 'https://img.example.test/qr/service.png',
+        supportCallTime: 2880,
+      },
+    },
+    {
+      // A sparse reply: optional keys are left out rather than sent as null.
+      id: 1007,
+      phone: '13800000007',
+      password: 'a12345678',
+      title: '孙简档',
+      function: 2,
+      companies: [north],
+      sip: { account: '8007', password: 'sip-8007', url: null, port: null },
+      flags: { supportAXB: 0, supportGZ: 0, closeFollowEntrance: 0, hasPhoneDetail: 0 },
+      profile: { supportCallTime: null },
+      omitNulls: true,
+    },
   ];
 }
 
@@ -100,12 +161,15 @@ export class SandboxState {
   smsSent = new Map<string, string>();
   /** The push client ids reported per user. */
   pushCids: { userId: number; cid: string }[] = [];
+  /** The identity verifications opened, by certifyId; confirmed once the outcome was asked for. */
+  verifications = new Map<string, { userId: number; confirmed: boolean }>();
 
   reset(): void {
     this.users = seedUsers();
     this.sessions.clear();
     this.smsSent.clear();
     this.pushCids = [];
+    this.verifications.clear();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

@@ -12,9 +12,9 @@ function text(body: Body, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-export function userJson(user: SeedUser, companyHashId: string) {
+export function userJson(user: SeedUser, companyHashId: string): Record<string, unknown> {
   const company = user.companies.find((c) => c.hashId === companyHashId) ?? user.companies[0] ?? null;
-  return {
+  const json: Record<string, unknown> = {
     id: user.id,
     title: user.title,
     logo: null,
@@ -31,7 +31,22 @@ export function userJson(user: SeedUser, companyHashId: string) {
     customerService: null,
     supportCallTime: -1,
     ...user.flags,
+    ...user.profile,
   };
+  return user.omitNulls ? withoutNulls(json) : json;
+}
+
+/** The same object without its null-valued keys, at every depth. */
+function withoutNulls(json: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (value === null) continue;
+    out[key] =
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? withoutNulls(value as Record<string, unknown>)
+        : value;
+  }
+  return out;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -127,6 +142,7 @@ export function accountRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const session = ctx.session(req, reply);
     if (!session) return reply;
     const user = state.userById(session.userId)!;
+    if (user.sip && user.omitNulls) return ok(withoutNulls(user.sip));
     return ok(user.sip);
   });
 }

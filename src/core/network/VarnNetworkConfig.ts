@@ -45,6 +45,8 @@ export class VarnNetworkConfig implements NetworkConfig {
   sdkVersion: string | undefined;
   /** An identity dialog is open. */
   showing = false;
+  /** Counts the identity dialogs opened, so a closed one never lowers the flag of a newer one. */
+  private dialogSerial = 0;
 
   static async create(): Promise<VarnNetworkConfig> {
     const config = new VarnNetworkConfig();
@@ -121,10 +123,13 @@ export class VarnNetworkConfig implements NetworkConfig {
     const context = AppNavigator.instance.currentContext;
     if (!context) return;
     this.showing = true;
+    const serial = ++this.dialogSerial;
     const closed = DialogUtils.showCustom(context, texts.content, {
       cancelText: texts.cancelText,
       confirmText: texts.confirmText,
       onConfirm: () => {
+        // The dialog has closed: the flag is down before the verification starts.
+        this.showing = false;
         void VarnAuth.instance.startAuth(texts.realName).then(
           (ok) => {
             if (ok) Toast.show('认证成功');
@@ -135,8 +140,9 @@ export class VarnNetworkConfig implements NetworkConfig {
         );
       },
     });
+    // A tap outside and the back key close it without a button.
     void closed.then(() => {
-      this.showing = false;
+      if (serial === this.dialogSerial) this.showing = false;
     });
   }
 }

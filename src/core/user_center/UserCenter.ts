@@ -77,12 +77,18 @@ export class UserCenter {
   private async readCredential(key: string): Promise<string | undefined> {
     const store = this.store!;
     const legacy = store.getString(key);
-    if (legacy !== undefined) {
-      await SecureStore.set(key, legacy);
-      await store.remove(key);
+    try {
+      if (legacy !== undefined) {
+        await SecureStore.set(key, legacy);
+        await store.remove(key);
+        return legacy;
+      }
+      return (await SecureStore.get(key)) ?? undefined;
+    } catch (error) {
+      // A keychain entry that cannot be read (or written) must not stop the app from starting.
+      log(`${key}: the secure store failed and the value is ignored (${String(error)})`);
       return legacy;
     }
-    return (await SecureStore.get(key)) ?? undefined;
   }
 
   async start(): Promise<void> {

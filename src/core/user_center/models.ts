@@ -4,12 +4,28 @@ import { asObject, readWith } from '../network/BaseResult';
 // Account models as the server describes them. Each model's reader is its schema; writers write
 // the keys in the order the readers list them, flags as 1 and 0, enumerations as their codes.
 
+// Optional keys are written as `.nullish()` before any transform: zod treats a key as optional only
+// when the schema's input side is optional, and a union with `z.undefined()` is not.
+
 /** An integer flag: true only for the integer 1; absent or null is false; other kinds fail. */
-const flag = z.union([z.int(), z.null(), z.undefined()]).transform((v) => v === 1);
+const flag = z
+  .int()
+  .nullish()
+  .transform((v) => v === 1);
 
-const optText = z.union([z.string(), z.null(), z.undefined()]).transform((v) => v ?? undefined);
+// A value that may be absent or null reads as undefined; the outer `.optional()` makes the key
+// optional in the model's type as well, so a model can be written without it.
+const optText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined)
+  .optional();
 
-const optInt = z.union([z.int(), z.null(), z.undefined()]).transform((v) => v ?? undefined);
+const optInt = z
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined)
+  .optional();
 
 function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
   const byCode = new Map<number, M>(Object.entries(codes).map(([m, c]) => [c as number, m as M]));
@@ -23,7 +39,10 @@ function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
       .transform((c) => byCode.get(c)!),
     /** Lenient: a code not in the table (or no code) gives the default member. */
     lenient: (fallback: M) =>
-      z.unknown().transform((c) => (typeof c === 'number' && byCode.has(c) ? byCode.get(c)! : fallback)),
+      z
+        .unknown()
+        .optional()
+        .transform((c) => (typeof c === 'number' && byCode.has(c) ? byCode.get(c)! : fallback)),
     code: (m: M) => codes[m],
   };
 }
@@ -127,24 +146,24 @@ export const VirtualPhoneModelSchema = z.object({
 export type VirtualPhoneModel = z.output<typeof VirtualPhoneModelSchema>;
 
 const nullToUndefined = <S extends z.ZodType>(s: S) =>
-  z
-    .union([s, z.null(), z.undefined()])
-    .transform((v) => (v === null ? undefined : v) as z.output<S> | undefined);
+  s
+    .nullish()
+    .transform((v) => (v ?? undefined) as z.output<S> | undefined)
+    .optional();
 
 export const UserModelSchema = z.object({
   id: z.int(),
   title: optText,
   logo: optText,
   business: BusinessCodes.strict,
-  function: z
-    .union([SupportSystemModeCodes.strict, z.null(), z.undefined()])
-    .transform((v) => v ?? SupportSystemMode.vosMode),
+  function: SupportSystemModeCodes.strict.nullish().transform((v) => v ?? SupportSystemMode.vosMode),
   userName: optText,
   company: nullToUndefined(CompanyModelSchema),
   virtualPhone: nullToUndefined(VirtualPhoneModelSchema),
   physicalPhone: nullToUndefined(PhysicalPhoneModelSchema),
   phyPhoneList: z
-    .union([z.array(PhysicalPhoneModelSchema), z.null(), z.undefined()])
+    .array(PhysicalPhoneModelSchema)
+    .nullish()
     .transform((v) => v ?? []),
   customerService: optText,
   supportCallTime: SupportCallTimeCodes.lenient(SupportCallTime.none),
