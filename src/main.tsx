@@ -16,6 +16,7 @@ import { UIConfig } from './core/main/UIConfig';
 import { MainRoutes } from './core/main_tab/MainRoutes';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
+import { uploadShowingErrors } from './core/network/Upload';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
 import { UpdateManager } from './core/update/UpdateManager';
@@ -33,12 +34,14 @@ import { StartupFailure } from './core/main/StartupFailure';
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
   if (!isNativeShell()) {
-    const { installEmulators } = await import('./platform/emulator');
-    installEmulators({
+    const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
+    const emulators = installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
+      upload: (path) => uploadShowingErrors(path),
     });
+    mountEmulatorPanel(emulators);
   }
   UIConfig.apply();
   AppLifecycle.setBackKeyHandler(() => void AppNavigator.instance.handleSystemBack());

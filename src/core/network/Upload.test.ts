@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installOssEmulator, ossEmulator } from '../../platform/emulator/oss';
-import { FakeService } from '../auth/testing/fakeService';
+import { FakeService } from '../../test/fakeService';
 import { errorText } from '../controls/toast/ErrorHandel';
 import { clearLog, logLines } from '../log';
 import { Upload } from './Upload';

@@ -47,6 +47,8 @@ export interface DialogDriveOptions {
 export interface AppDrivers {
   route(name: string, args: Record<string, unknown>): Promise<unknown> | undefined;
   dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
+  /** Uploads a file as a page does, through the error step: the address, or none after a failure. */
+  upload(path: string): Promise<string | undefined>;
 }
 
 declare global {
@@ -88,6 +90,7 @@ export function installEmulators(app?: AppDrivers): EmulatorApi {
         onCancel: () => dialogTaps.push('cancel'),
       }),
     dialogTaps,
+    upload: (path: string) => app?.upload(path) ?? Promise.resolve(undefined),
   };
   window.__varnEmu = api;
   return api;
