@@ -1,10 +1,20 @@
-import { placeholderPages } from '../middleware/placeholders';
+import { lazy } from 'react';
 import { VarnRouteModule } from '../middleware/VarnMiddleware';
 import type { PageRoute } from '../../platform/navigator/Navigator';
+
+const LoginPage = lazy(() => import('./LoginPage'));
+const CompanyListPage = lazy(() => import('./CompanyListPage'));
+const FindPasswordPage = lazy(() => import('./FindPasswordPage'));
+const EditPasswordPage = lazy(() => import('./EditPasswordPage'));
 
 /** The sign-in routes: sign-in, company choice, password recovery. */
 export class LoginRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
-    return placeholderPages(['/login', '/company_list', '/find_password', '/edit_password']);
+    return [
+      { name: '/login', builder: () => <LoginPage /> },
+      { name: '/company_list', builder: () => <CompanyListPage /> },
+      { name: '/find_password', builder: () => <FindPasswordPage /> },
+      { name: '/edit_password', builder: () => <EditPasswordPage /> },
+    ];
   }
 }

@@ -13,7 +13,7 @@ export function VarnDivider({
 }) {
   return (
     <div className={styles.strip} style={{ height, paddingLeft: indent }} role="separator">
-      <div className={styles.line} style={{ height: Math.min(0.5, height) }} />
+      <div className={styles.line} />
     </div>
   );
 }

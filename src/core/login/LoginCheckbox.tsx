@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import styles from './login.module.css';
+
+/** The agreement check box: keeps its own copy of the value and reports each flip. */
+export function LoginCheckbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+  const [checked, setChecked] = useState(value);
+  return (
+    <span
+      role="checkbox"
+      aria-checked={checked}
+      aria-label="同意协议"
+      tabIndex={0}
+      className={styles.checkbox}
+      onClick={() => {
+        const next = !checked;
+        setChecked(next);
+        onChanged(next);
+      }}
+    >
+      <img
+        className={`${styles.checkImage} ${checked ? styles.checkShown : ''}`}
+        src="/assets/success_circle_fill.png"
+        alt=""
+        width={15}
+        height={15}
+      />
+      <img
+        className={`${styles.checkImage} ${checked ? '' : styles.checkShown}`}
+        src="/assets/checkbox.png"
+        alt=""
+        width={15}
+        height={15}
+      />
+    </span>
+  );
+}

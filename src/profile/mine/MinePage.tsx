@@ -1,0 +1,14 @@
+import type { ChildTabController } from '../../core/controls/tab/ChildTabController';
+import { PlaceholderTab } from '../../core/controls/placeholder/PlaceholderPage';
+import { SignOutButton } from './SignOutButton';
+import styles from './mine.module.css';
+
+/** The profile tab in cloud-calling mode (built with the profile). */
+export function MinePage({ tabController: _ }: { tabController: ChildTabController }) {
+  return (
+    <div className={styles.page} data-mine="cloud">
+      <PlaceholderTab title="我的" />
+      <SignOutButton />
+    </div>
+  );
+}
