@@ -63,7 +63,8 @@ export class VarnNetworkConfig implements NetworkConfig {
       if (Platform.isAndroid || Platform.isIOS) code = (await DeviceInfoPlugin.deviceInfo()).identifier;
       if (!code) code = uuidv1();
       this.deviceCode = code;
-      void this.store.setString(DEVICE_KEY, code);
+      // Not awaited; a failed write only means the code is made again on the next run.
+      this.store.setString(DEVICE_KEY, code).catch(() => {});
     }
     if (Platform.isAndroid) {
       const info = await DeviceInfoPlugin.deviceInfo();

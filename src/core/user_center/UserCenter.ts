@@ -113,13 +113,13 @@ export class UserCenter {
     this.user = user;
     this.systemMode = this.getSystemMode();
     this.notify((o) => o.didChangeUserInfo?.(user));
-    if (user) void this.store?.setString(USER_SAVE_KEY, JSON.stringify(UserModelJson.toJson(user)));
-    else void this.store?.remove(USER_SAVE_KEY);
+    if (user) persist(this.store?.setString(USER_SAVE_KEY, JSON.stringify(UserModelJson.toJson(user))));
+    else persist(this.store?.remove(USER_SAVE_KEY));
   }
 
   async saveTokenModel(model: TokenModel): Promise<void> {
     this.token = model.token;
-    void SecureStore.set(TOKEN_SAVE_KEY, model.token);
+    persist(SecureStore.set(TOKEN_SAVE_KEY, model.token));
     try {
       await this.updateUserInfo();
     } catch (error) {
@@ -135,15 +135,15 @@ export class UserCenter {
   async logout({ request = true }: { request?: boolean } = {}): Promise<void> {
     if (request) await UserApi.logout();
     this.token = undefined;
-    void SecureStore.remove(TOKEN_SAVE_KEY);
-    void SecureStore.remove(SIP_SAVE_KEY);
+    persist(SecureStore.remove(TOKEN_SAVE_KEY));
+    persist(SecureStore.remove(SIP_SAVE_KEY));
     this.saveUser(undefined);
     this.sipInfo = undefined;
     this.notify((o) => o.didLoginStateChange?.(false));
   }
 
   updateSystemMode(mode: SystemMode): void {
-    void this.store?.setInt(SYSTEM_MODE_KEY, mode === SystemMode.physicalMode ? 1 : 0);
+    persist(this.store?.setInt(SYSTEM_MODE_KEY, mode === SystemMode.physicalMode ? 1 : 0));
     this.systemMode = mode;
     this.notify((o) => o.didLoginStateChange?.(true));
   }
@@ -160,16 +160,21 @@ export class UserCenter {
     log('>>>>>>>>> 账号密码没有对上，重新进行注册');
     this.sipInfo = next;
     if (next) {
-      void SecureStore.set(SIP_SAVE_KEY, JSON.stringify(SipInfoJson.toJson(next)));
+      persist(SecureStore.set(SIP_SAVE_KEY, JSON.stringify(SipInfoJson.toJson(next))));
       this.notify((o) => o.didChangeSipInfo?.(next));
     } else {
-      void SecureStore.remove(SIP_SAVE_KEY);
+      persist(SecureStore.remove(SIP_SAVE_KEY));
     }
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') this.requestSipInfo().catch(() => {});
   }
+}
+
+/** A store write that nobody waits for; a failure is logged, never left unhandled. */
+function persist(write: Promise<void> | undefined): void {
+  write?.catch((error: unknown) => log(`a stored value could not be written (${String(error)})`));
 }
 
 /** A stored value read back; one that cannot be read counts as absent. */
