@@ -3,16 +3,12 @@
 import { act, render } from '@testing-library/react';
 import type { FastifyInstance } from 'fastify';
 import { createSandbox } from '../../../sandbox/app';
+import { controlsOf } from '../../test/service';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { LoadingHost, Toast, ToastHost } from '../controls/toast/Toast';
 import { VarnMiddleware } from '../middleware/VarnMiddleware';
 import { Network } from '../network/Network';
 import { UserCenter } from '../user_center/UserCenter';
-
-export interface SentRequest {
-  path: string;
-  body: unknown;
-}
 
 export interface TestService {
   app: FastifyInstance;
@@ -50,15 +46,11 @@ export async function startService(): Promise<TestService> {
     });
     return new Response(reply.body, { status: reply.statusCode });
   };
+  const controls = controlsOf(app);
   return {
     app,
-    async sent(path) {
-      const log = (await app.inject({ method: 'GET', url: '/__sandbox/log' })).json() as SentRequest[];
-      return log.filter((r) => r.path === path).map((r) => r.body);
-    },
-    async next(path, override) {
-      await app.inject({ method: 'POST', url: '/__sandbox/next', payload: { path, ...override } });
-    },
+    sent: async (path) => (await controls.sent(path)).map((r) => r.body),
+    next: (path, override) => controls.next(path, override),
     close: () => app.close(),
   };
 }

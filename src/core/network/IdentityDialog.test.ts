@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, Fragment } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, type Override } from '../../../sandbox/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withTestService } from '../../test/service';
+import { type Override } from '../../../sandbox/app';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
@@ -11,7 +10,6 @@ import { VarnAuth } from '../auth/VarnAuth';
 import { Toast, ToastHost } from '../controls/toast/Toast';
 import { UserApi } from '../user_center/UserApi';
 import { UserCenter } from '../user_center/UserCenter';
-import { Env } from './Env';
 import { NetworkException } from './errors';
 import { Network } from './Network';
 import { VarnNetworkConfig } from './VarnNetworkConfig';
@@ -20,21 +18,10 @@ const SMS = '/pms/account/companyApi/companyUser/loginSms';
 const REAL_NAME = '您的账号未完成实名认证，请前去完成实名认证之后，正常使用电话功能';
 const ACCOUNT_CHECK = '当前检测到您的账号不安全，请进行身份核实';
 
-let sandbox: FastifyInstance;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ testMode: true });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const port = (sandbox.server.address() as AddressInfo).port;
-  Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: `http://127.0.0.1:${port}` };
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const service = withTestService();
 
 beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await service.reset();
   Network.resetForTests();
   UserCenter.resetForTests();
   KeyValueStore.resetForTests();
@@ -56,7 +43,7 @@ function mountApp(): void {
 /** Sends requests whose replies carry the given business code; each caller gets the exception. */
 async function replyWith(code: number, count = 1): Promise<void> {
   const override: Override = { code, msg: `code ${code}`, times: count };
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/next', payload: { path: SMS, ...override } });
+  await service.app.inject({ method: 'POST', url: '/__sandbox/next', payload: { path: SMS, ...override } });
   const failures = await act(() =>
     Promise.all(
       Array.from({ length: count }, () => UserApi.getVerificationCode('13800000001').catch((e) => e)),

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withTestService } from '../../test/service';
 import { createSandbox, type LoggedRequest, type Override } from '../../../sandbox/app';
+import { Env } from './Env';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { Platform } from '../../platform/device/platform';
 import { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
@@ -14,7 +15,6 @@ import { UserApi } from '../user_center/UserApi';
 import { UserCenter } from '../user_center/UserCenter';
 import { SystemMode, UserResultJson } from '../user_center/models';
 import { BaseList, BasePageList, rawData } from './BaseResult';
-import { Env } from './Env';
 import { DataFormatError, NetworkException, TransportError } from './errors';
 import { NetDate } from './NetDate';
 import { Network } from './Network';
@@ -24,22 +24,10 @@ const ACCOUNT = '/pms/account/companyApi/companyUser';
 const PERSONAL = `${ACCOUNT}/personalData`;
 const SIP = '/pms/workZone/companyApi/vos/createPhone';
 
-let sandbox: FastifyInstance;
-let base: string;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ testMode: true });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`;
-  Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: base };
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const service = withTestService();
 
 beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await service.reset();
   AppLifecycle.removeObserver(UserCenter.instance);
   Network.resetForTests();
   UserCenter.resetForTests();
@@ -49,18 +37,9 @@ beforeEach(async () => {
   clearLog();
 });
 
-async function next(path: string, override: Override): Promise<void> {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/next', payload: { path, ...override } });
-}
-
-async function sent(path?: string): Promise<LoggedRequest[]> {
-  const all = (await sandbox.inject({ method: 'GET', url: '/__sandbox/log' })).json() as LoggedRequest[];
-  return path ? all.filter((r) => r.path === path) : all;
-}
-
-async function clearSent(): Promise<void> {
-  await sandbox.inject({ method: 'DELETE', url: '/__sandbox/log' });
-}
+const next = service.next;
+const sent = service.sent;
+const clearSent = service.clearSent;
 
 /** Headers the transport adds on its own; everything else in the log came from the app. */
 const TRANSPORT = new Set([
@@ -396,7 +375,7 @@ describe('transport failures', () => {
     try {
       await expect(UserApi.getUserInfo()).rejects.toBeInstanceOf(TransportError);
     } finally {
-      Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: base };
+      Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: service.baseUrl };
     }
   });
 
@@ -488,7 +467,7 @@ describe('business code reactions', () => {
     expect(localStorage.getItem('CapacitorStorage.user_save_key')).toBeNull();
     expect(await sent(`${ACCOUNT}/logout`)).toEqual([]);
     // The server session is still alive: only the app forgot it.
-    const stillValid = await sandbox.inject({
+    const stillValid = await service.app.inject({
       method: 'GET',
       url: PERSONAL,
       headers: { authorization: `Bearer ${token}` },

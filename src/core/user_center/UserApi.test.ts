@@ -1,36 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createSandbox, type LoggedRequest } from '../../../sandbox/app';
+import { beforeEach, expect, it } from 'vitest';
+import { withTestService } from '../../test/service';
+import { type LoggedRequest } from '../../../sandbox/app';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
-import { Env } from '../network/Env';
 import { Network } from '../network/Network';
 import { VarnNetworkConfig } from '../network/VarnNetworkConfig';
 import { UserApi } from './UserApi';
 
 const A = '/pms/account/companyApi/companyUser';
-let sandbox: FastifyInstance;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ testMode: true });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const port = (sandbox.server.address() as AddressInfo).port;
-  Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: `http://127.0.0.1:${port}` };
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const service = withTestService();
 
 beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await service.reset();
   Network.resetForTests();
   KeyValueStore.resetForTests();
   Network.instance.config = await VarnNetworkConfig.create();
 });
 
 async function lastSent(): Promise<LoggedRequest> {
-  const log = (await sandbox.inject({ method: 'GET', url: '/__sandbox/log' })).json() as LoggedRequest[];
+  const log = (await service.app.inject({ method: 'GET', url: '/__sandbox/log' })).json() as LoggedRequest[];
   return log.at(-1)!;
 }
 

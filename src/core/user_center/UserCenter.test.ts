@@ -1,12 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSandbox, type LoggedRequest, type Override } from '../../../sandbox/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withTestService } from '../../test/service';
+import { type LoggedRequest, type Override } from '../../../sandbox/app';
 import { Platform } from '../../platform/device/platform';
 import { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { SecureStore } from '../../platform/storage/SecureStore';
-import { Env } from '../network/Env';
 import { NetworkException, TransportError } from '../network/errors';
 import { Network } from '../network/Network';
 import { VarnNetworkConfig } from '../network/VarnNetworkConfig';
@@ -22,21 +20,10 @@ const SIP = '/pms/workZone/companyApi/vos/createPhone';
 const KV = (key: string) => `CapacitorStorage.${key}`;
 const SECURE = (key: string) => `varn_secure.${key}`;
 
-let sandbox: FastifyInstance;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ testMode: true });
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const port = (sandbox.server.address() as AddressInfo).port;
-  Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: `http://127.0.0.1:${port}` };
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const service = withTestService();
 
 beforeEach(async () => {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/reset' });
+  await service.reset();
   Platform.override('android');
   await relaunch();
 });
@@ -50,18 +37,9 @@ async function relaunch(): Promise<void> {
   Network.instance.config = await VarnNetworkConfig.create();
 }
 
-async function next(path: string, override: Override): Promise<void> {
-  await sandbox.inject({ method: 'POST', url: '/__sandbox/next', payload: { path, ...override } });
-}
-
-async function sent(path?: string): Promise<LoggedRequest[]> {
-  const all = (await sandbox.inject({ method: 'GET', url: '/__sandbox/log' })).json() as LoggedRequest[];
-  return path ? all.filter((r) => r.path === path) : all;
-}
-
-async function clearSent(): Promise<void> {
-  await sandbox.inject({ method: 'DELETE', url: '/__sandbox/log' });
-}
+const next = service.next;
+const sent = service.sent;
+const clearSent = service.clearSent;
 
 function authorization(request: LoggedRequest | undefined): string | undefined {
   return request?.headers.find(([name]) => name === 'Authorization')?.[1];
@@ -84,16 +62,16 @@ async function settle(): Promise<void> {
 async function serverSession(phone: string): Promise<{ token: string; user: Record<string, unknown> }> {
   const body = { userName: phone, code: '', password: 'a12345678', loginType: 'password' };
   const companies = (
-    await sandbox.inject({ method: 'POST', url: `${ACCOUNT}/showCompany`, payload: body })
+    await service.app.inject({ method: 'POST', url: `${ACCOUNT}/showCompany`, payload: body })
   ).json();
   const companyHashId = companies.data.list[0].hashId;
-  const login = await sandbox.inject({
+  const login = await service.app.inject({
     method: 'POST',
     url: `${ACCOUNT}/login`,
     payload: { ...body, companyHashId },
   });
   const token = login.json().data.companyUser.token as string;
-  const personal = await sandbox.inject({
+  const personal = await service.app.inject({
     method: 'GET',
     url: PERSONAL,
     headers: { authorization: `Bearer ${token}` },
@@ -223,7 +201,7 @@ describe('start', () => {
 
 async function sipOf(phone: string): Promise<SipInfo | undefined> {
   const { token } = await serverSession(phone);
-  const reply = await sandbox.inject({
+  const reply = await service.app.inject({
     method: 'POST',
     url: SIP,
     headers: { authorization: `Bearer ${token}` },
@@ -363,7 +341,7 @@ describe('sign-out', () => {
     for (const key of ['token_save_key', 'sip_save_key'])
       expect(sessionStorage.getItem(SECURE(key))).toBeNull();
     expect(localStorage.getItem(KV('user_save_key'))).toBeNull();
-    const old = await sandbox.inject({
+    const old = await service.app.inject({
       method: 'GET',
       url: PERSONAL,
       headers: { authorization: `Bearer ${token}` },

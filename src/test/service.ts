@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
+import { createSandbox, type LoggedRequest, type Override } from '../../sandbox/app';
+import { Env } from '../core/network/Env';
+
+/** The stand-in service's test controls, over an instance running in the test process. */
+export interface SandboxControls {
+  readonly app: FastifyInstance;
+  reset(): Promise<void>;
+  /** The next request to `path` gets `override` instead of its normal answer. */
+  next(path: string, override: Override): Promise<void>;
+  /** What the app sent, oldest first; only to `path` when one is given. */
+  sent(path?: string): Promise<LoggedRequest[]>;
+  clearSent(): Promise<void>;
+}
+
+export function controlsOf(app: FastifyInstance): SandboxControls {
+  return {
+    app,
+    async reset() {
+      await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    },
+    async next(path, override) {
+      await app.inject({ method: 'POST', url: '/__sandbox/next', payload: { path, ...override } });
+    },
+    async sent(path) {
+      const all = (await app.inject({ method: 'GET', url: '/__sandbox/log' })).json() as LoggedRequest[];
+      return path ? all.filter((r) => r.path === path) : all;
+    },
+    async clearSent() {
+      await app.inject({ method: 'DELETE', url: '/__sandbox/log' });
+    },
+  };
+}
+
+/**
+ * Runs the stand-in service on a free port for the tests of one file and points the app's API base
+ * address at it. The controls are usable from the first `beforeEach` on.
+ */
+export function withTestService(): SandboxControls & { readonly baseUrl: string } {
+  let controls: SandboxControls | undefined;
+  let baseUrl = '';
+  beforeAll(async () => {
+    const app = await createSandbox({ testMode: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: baseUrl };
+    controls = controlsOf(app);
+  });
+  afterAll(async () => {
+    await controls?.app.close();
+  });
+  const ready = () => {
+    if (!controls) throw new Error('the test service starts in beforeAll');
+    return controls;
+  };
+  return {
+    get app() {
+      return ready().app;
+    },
+    get baseUrl() {
+      return baseUrl;
+    },
+    reset: () => ready().reset(),
+    next: (path, override) => ready().next(path, override),
+    sent: (path) => ready().sent(path),
+    clearSent: () => ready().clearSent(),
+  };
+}
