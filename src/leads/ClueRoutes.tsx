@@ -1,12 +1,7 @@
 import { placeholderPages } from '../core/middleware/placeholders';
+import { reqContext, reqInt } from '../core/middleware/routeArgs';
 import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
-
-function reqInt(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" must be an integer`);
-  return value;
-}
 
 /** The lead routes; their pages are built with the lead subsystem. */
 export class ClueRoutes extends VarnRouteModule {
@@ -19,9 +14,9 @@ export class ClueRoutes extends VarnRouteModule {
   override get routeFunctions(): VarnRouteFunc[] {
     return [
       new VarnRouteFunc('/clue/call_write_note', (args) => {
-        reqInt(args['id'], 'id');
-        reqInt(args['requestId'], 'requestId');
-        if (args['context'] === undefined) throw new TypeError('"context" is required');
+        reqInt(args, 'id');
+        reqInt(args, 'requestId');
+        reqContext(args);
         return null;
       }),
     ];

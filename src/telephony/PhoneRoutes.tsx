@@ -1,27 +1,8 @@
 import { placeholderPages } from '../core/middleware/placeholders';
-import { VarnRouteFunc, VarnRouteModule, type RouteArguments } from '../core/middleware/VarnMiddleware';
+import { optInt, optText, reqBool, reqContext } from '../core/middleware/routeArgs';
+import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 import { CallManager } from './sip/CallManager';
-
-function optText(args: RouteArguments, key: string): string | undefined {
-  const v = args[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return v;
-}
-
-function optInt(args: RouteArguments, key: string): number | undefined {
-  const v = args[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" must be an integer`);
-  return v;
-}
-
-function reqBool(args: RouteArguments, key: string): boolean {
-  const v = args[key];
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
-  return v;
-}
 
 /** The telephony routes. Its pages and call placing are built with the telephony subsystem. */
 export class PhoneRoutes extends VarnRouteModule {
@@ -39,7 +20,7 @@ export class PhoneRoutes extends VarnRouteModule {
       new VarnRouteFunc('/phone/call/invoking', (args) => {
         optText(args, 'callPhone');
         optInt(args, 'customerId');
-        if (args['context'] === undefined) throw new TypeError('"context" is required');
+        reqContext(args);
         reqBool(args, 'canBackground');
         return null;
       }),
