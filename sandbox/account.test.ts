@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SipInfoJson, UserResultJson } from '../src/core/user_center/models';
+import {
+  BusinessEnum,
+  SipInfoJson,
+  SupportCallTime,
+  SupportSystemMode,
+  UserResultJson,
+  VirtualPhoneUseType,
+} from '../src/core/user_center/models';
 import { createSandbox } from './app';
 import { SandboxState } from './state';
 
@@ -80,14 +87,14 @@ describe('seeded accounts', () => {
     ).json();
     const user = UserResultJson.fromJson(personal.data).companyUser;
     expect(user).toMatchObject({
-      business: 'closed',
-      function: 'allMode',
-      supportCallTime: 'twoDay',
+      business: BusinessEnum.closed,
+      function: SupportSystemMode.allMode,
+      supportCallTime: SupportCallTime.twoDay,
       hasPhoneDetail: true,
       supportAXB: true,
       supportGZ: true,
       closeFollowEntrance: true,
-      virtualPhone: { smartDisplay: true, isRealName: true, numberType: 'number' },
+      virtualPhone: { smartDisplay: true, isRealName: true, numberType: VirtualPhoneUseType.number },
     });
     expect(user.phyPhoneList).toHaveLength(2);
   });

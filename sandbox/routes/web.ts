@@ -11,15 +11,20 @@ const pages = {
   '#/yinsixieyi': ['隐私协议', '本隐私协议说明澄枫如何收集、使用和保护您的个人信息。', '#/fuwutiaokuan', '《澄枫平台服务协议》'],
   '#/fuwutiaokuan': ['澄枫平台服务协议', '欢迎使用澄枫平台。使用本平台即表示您同意以下条款。', '#/yinsixieyi', '《隐私协议》'],
 };
-const parentOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
+// The page speaks only to the app that framed it, known by its origin; without one it stays quiet.
+function framingOrigin() {
+  if (location.ancestorOrigins && location.ancestorOrigins[0]) return location.ancestorOrigins[0];
+  try { return document.referrer ? new URL(document.referrer).origin : ''; } catch (e) { return ''; }
+}
+const parentOrigin = framingOrigin();
 function report() {
-  if (window.parent === window) return;
+  if (window.parent === window || !parentOrigin) return;
   window.parent.postMessage({ type: 'varn-webview', title: document.title, cookie: document.cookie }, parentOrigin);
 }
 window.addEventListener('message', (e) => {
   const d = e.data;
   if (e.source !== window.parent || !d || d.type !== 'varn-webview-cookies') return;
-  if (parentOrigin !== '*' && e.origin !== parentOrigin) return;
+  if (!parentOrigin || e.origin !== parentOrigin) return;
   const before = document.cookie;
   for (const c of d.removed || []) document.cookie = c.name + '=; path=' + (c.path || '/') + '; max-age=0';
   for (const c of d.cookies || []) {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../controller';
 import { Env } from '../network/Env';
 import { UserCenter } from '../user_center/UserCenter';
+import { watchSignOutForWebViews } from './browserSignOut';
 import {
   WebViewCookieManager,
   type WebViewController,
@@ -64,6 +65,7 @@ export class BrowserController implements Controller {
   }
 
   onInit(): void {
+    watchSignOutForWebViews();
     try {
       this.url = readBrowserUrl(this.routeArguments);
     } catch (error) {

@@ -35,8 +35,10 @@ export class RouteObserverManager {
       for (const a of this.of(route)) a.didPush?.();
     },
     didPop: (route, previous) => {
+      // As the toolkit's route observer: the route below hears first, and only when there is one.
+      if (!previous) return;
+      for (const a of this.of(previous)) a.didPopNext?.();
       for (const a of this.of(route)) a.didPop?.();
-      if (previous) for (const a of this.of(previous)) a.didPopNext?.();
     },
   };
 

@@ -1,24 +1,24 @@
 import { BroadcastStream, type FilteredStream } from '../../platform/stream/Stream';
 
-/** What a list event asks of a list. */
+/** What a list event asks of a list. The text form of a member is the enumeration's name, a dot and the member's name. */
 export enum OperateType {
-  refresh = 'refresh',
-  update = 'update',
-  delete = 'delete',
+  refresh = 'OperateType.refresh',
+  update = 'OperateType.update',
+  delete = 'OperateType.delete',
 }
 
 /** Where a detail page was opened from; sent as the detail route's "source". */
 export enum SourceType {
-  none = 'none',
-  newClue = 'newClue',
-  todayPlan = 'todayPlan',
-  tomorrowPlan = 'tomorrowPlan',
-  validClue = 'validClue',
-  invalidClue = 'invalidClue',
-  ownCustomer = 'ownCustomer',
-  poolCustomerFirst = 'poolCustomerFirst',
-  poolCustomerSecond = 'poolCustomerSecond',
-  poolCustomerThird = 'poolCustomerThird',
+  none = 'SourceType.none',
+  newClue = 'SourceType.newClue',
+  todayPlan = 'SourceType.todayPlan',
+  tomorrowPlan = 'SourceType.tomorrowPlan',
+  validClue = 'SourceType.validClue',
+  invalidClue = 'SourceType.invalidClue',
+  ownCustomer = 'SourceType.ownCustomer',
+  poolCustomerFirst = 'SourceType.poolCustomerFirst',
+  poolCustomerSecond = 'SourceType.poolCustomerSecond',
+  poolCustomerThird = 'SourceType.poolCustomerThird',
 }
 
 const sourceValues: Record<SourceType, number> = {
@@ -39,11 +39,6 @@ export const SourceTypeValue = {
     return sourceValues[source];
   },
 };
-
-/** The text form of an enumeration member: the enumeration's name, a dot and the member's name. */
-export function enumText(enumName: string, member: string): string {
-  return `${enumName}.${member}`;
-}
 
 export class OwnCustomerEvent {
   type: OperateType;

@@ -531,8 +531,8 @@ describe('route observers', () => {
       '/main didPush',
       '/main didPushNext',
       '/home/write_follow didPush',
-      '/home/write_follow didPop',
       '/main didPopNext',
+      '/home/write_follow didPop',
     ]);
   });
 

@@ -74,7 +74,7 @@ function size(args: Args, key: string): number {
 }
 
 function succeeded(args: Args): boolean {
-  return optText(args, 'result') === 'success';
+  return args['result'] === 'success';
 }
 
 function handleNativeCall(call: MethodCall): boolean {

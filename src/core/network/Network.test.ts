@@ -434,15 +434,16 @@ describe('server clock', () => {
     ['with "T" and a zone', '2026-12-01T01:00:05Z', 5],
     ['with "T", no zone (device time)', 'LOCAL_T', 5],
     ['with an offset', '2026-12-01T09:00:05+08:00', 5],
+    ['with a fraction and a zone', '2026-12-01T01:00:05.900Z', 5],
+    ['with a fraction behind the device', '2026-12-01T00:59:57.1Z', -2],
+    ['with a short fraction, no zone', 'LOCAL_T_FRACTION', 5],
   ])('reads a time %s', async (_name, text, seconds) => {
     const device = Date.UTC(2026, 11, 1, 1, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'], now: device });
-    const time =
-      text === 'LOCAL_T'
-        ? localText(device + 5000)
-            .replace(' ', 'T')
-            .slice(0, 19)
-        : text;
+    const localT = localText(device + 5000)
+      .replace(' ', 'T')
+      .slice(0, 19);
+    const time = text === 'LOCAL_T' ? localT : text === 'LOCAL_T_FRACTION' ? `${localT}.5` : text;
     await next(PERSONAL, { body: { code: 5555, msg: 'x', time } });
     await UserApi.getUserInfo().catch(() => {});
     expect(NetDate.instance.offsetSeconds).toBe(seconds);

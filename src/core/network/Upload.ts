@@ -94,7 +94,13 @@ export class Upload {
       const finish = (response: UploadResponse | undefined) => {
         clearTimeout(timeout);
         this.handlers.delete(key);
-        if (response?.success) resolve(publicAddress(this.endpoint, this.bucket, key));
+        let address: string | undefined;
+        try {
+          if (response?.success) address = publicAddress(this.endpoint, this.bucket, key);
+        } catch {
+          // An endpoint that is not an absolute address gives no public address.
+        }
+        if (address) resolve(address);
         else reject(new AppException('上传失败'));
       };
       const timeout = setTimeout(() => finish(undefined), UPLOAD_TIMEOUT_MS);

@@ -43,7 +43,8 @@ export class GetuiManager implements UserCenterObserver {
     UserCenter.instance.observers.push(this);
     // Registered in the same step as the start, so that the first id report finds its handler.
     this.client.addEventHandler(this.eventHandlers());
-    await started;
+    // A push client that cannot start is reported; start-up does not wait for it.
+    await started.catch((error: unknown) => CrashReport.report(error));
   }
 
   didLoginStateChange(isLogin: boolean): void {

@@ -7,7 +7,7 @@ export const APK_FILE_NAME = 'varn_apk.apk';
 
 /** The status under the progress ring: "下载中" and the whole part of the percentage. */
 export function downloadStatus(percent: number): string {
-  return `下载中${Math.trunc(Math.max(percent, 0))}%`;
+  return `下载中${Math.trunc(percent)}%`;
 }
 
 /**

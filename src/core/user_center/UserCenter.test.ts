@@ -185,6 +185,8 @@ describe('start', () => {
   ])('%s stored at sign-in reads back unchanged on the next run', async (_name, phone) => {
     await start();
     await signIn(phone);
+    // The SIP account that the sign-in asks for is stored before the next run starts.
+    await settle();
     const before = UserCenter.instance.user;
     const stored = JSON.parse(localStorage.getItem(KV('user_save_key'))!);
     for (const flag of ['hasPhoneDetail', 'supportAXB', 'supportGZ', 'closeFollowEntrance']) {

@@ -125,7 +125,8 @@ export class UserCenter {
     } catch (error) {
       // A sign-in whose user cannot be fetched keeps no token behind.
       this.token = undefined;
-      await SecureStore.remove(TOKEN_SAVE_KEY);
+      // The refresh failure reaches the page whatever the store answers.
+      await SecureStore.remove(TOKEN_SAVE_KEY).catch(() => {});
       throw error;
     }
     this.notify((o) => o.didLoginStateChange?.(true));

@@ -186,6 +186,9 @@ describe('sign-in and account readers', () => {
     const result = LoginResultJson.fromJson({ companyUser: token });
     expect(result.companyUser).toEqual(token);
     expect(TokenModelJson.toJson(result.companyUser)).toEqual(token);
+    expect(LoginResultJson.toJson(result)).toEqual({ companyUser: token });
+    const user = UserResultJson.fromJson({ companyUser: fullUser });
+    expect(UserResultJson.fromJson(UserResultJson.toJson(user))).toEqual(user);
     expect(TokenModelJson.fromJson({ ...token, companyId: undefined }).companyId).toBeUndefined();
   });
 

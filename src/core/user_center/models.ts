@@ -48,63 +48,63 @@ function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
 }
 
 export enum BusinessEnum {
-  ordering = 'ordering',
-  closed = 'closed',
+  ordering = 'BusinessEnum.ordering',
+  closed = 'BusinessEnum.closed',
 }
 export const BusinessCodes = codeEnum<BusinessEnum>(
-  { ordering: 1, closed: 2 } as Record<BusinessEnum, number>,
+  { [BusinessEnum.ordering]: 1, [BusinessEnum.closed]: 2 },
   'BusinessEnum',
 );
 
 export enum SupportSystemMode {
-  physicalMode = 'physicalMode',
-  vosMode = 'vosMode',
-  allMode = 'allMode',
+  physicalMode = 'SupportSystemMode.physicalMode',
+  vosMode = 'SupportSystemMode.vosMode',
+  allMode = 'SupportSystemMode.allMode',
 }
 export const SupportSystemModeCodes = codeEnum<SupportSystemMode>(
-  { physicalMode: 1, vosMode: 2, allMode: 3 } as Record<SupportSystemMode, number>,
+  { [SupportSystemMode.physicalMode]: 1, [SupportSystemMode.vosMode]: 2, [SupportSystemMode.allMode]: 3 },
   'SupportSystemMode',
 );
 
 export enum SupportCallTime {
-  none = 'none',
-  halfHour = 'halfHour',
-  oneHour = 'oneHour',
-  twoHour = 'twoHour',
-  sixHour = 'sixHour',
-  twelveHour = 'twelveHour',
-  twoDay = 'twoDay',
-  oneWeek = 'oneWeek',
-  oneMonth = 'oneMonth',
+  none = 'SupportCallTime.none',
+  halfHour = 'SupportCallTime.halfHour',
+  oneHour = 'SupportCallTime.oneHour',
+  twoHour = 'SupportCallTime.twoHour',
+  sixHour = 'SupportCallTime.sixHour',
+  twelveHour = 'SupportCallTime.twelveHour',
+  twoDay = 'SupportCallTime.twoDay',
+  oneWeek = 'SupportCallTime.oneWeek',
+  oneMonth = 'SupportCallTime.oneMonth',
 }
 export const SupportCallTimeCodes = codeEnum<SupportCallTime>(
   {
-    none: -1,
-    halfHour: 30,
-    oneHour: 60,
-    twoHour: 120,
-    sixHour: 360,
-    twelveHour: 720,
-    twoDay: 2880,
-    oneWeek: 10080,
-    oneMonth: 43200,
-  } as Record<SupportCallTime, number>,
+    [SupportCallTime.none]: -1,
+    [SupportCallTime.halfHour]: 30,
+    [SupportCallTime.oneHour]: 60,
+    [SupportCallTime.twoHour]: 120,
+    [SupportCallTime.sixHour]: 360,
+    [SupportCallTime.twelveHour]: 720,
+    [SupportCallTime.twoDay]: 2880,
+    [SupportCallTime.oneWeek]: 10080,
+    [SupportCallTime.oneMonth]: 43200,
+  },
   'SupportCallTime',
 );
 
 export enum VirtualPhoneUseType {
-  time = 'time',
-  number = 'number',
+  time = 'VirtualPhoneUseType.time',
+  number = 'VirtualPhoneUseType.number',
 }
 export const VirtualPhoneUseTypeCodes = codeEnum<VirtualPhoneUseType>(
-  { time: 1, number: 2 } as Record<VirtualPhoneUseType, number>,
+  { [VirtualPhoneUseType.time]: 1, [VirtualPhoneUseType.number]: 2 },
   'VirtualPhoneUseType',
 );
 
 /** The current calling mode (stored as 0 for cloud and 1 for physical). */
 export enum SystemMode {
-  physicalMode = 'physicalMode',
-  vosMode = 'vosMode',
+  physicalMode = 'SystemMode.physicalMode',
+  vosMode = 'SystemMode.vosMode',
 }
 
 /** The common shape of records that show an avatar. */
@@ -288,12 +288,14 @@ export const LoginResultJson = {
   fromJson: (json: unknown): LoginResult => ({
     companyUser: TokenModelJson.fromJson(requiredObject(asObject(json, 'login'), 'companyUser')),
   }),
+  toJson: (m: LoginResult) => ({ companyUser: TokenModelJson.toJson(m.companyUser) }),
 };
 
 export const UserResultJson = {
   fromJson: (json: unknown): UserResult => ({
     companyUser: UserModelJson.fromJson(requiredObject(asObject(json, 'user reply'), 'companyUser')),
   }),
+  toJson: (m: UserResult) => ({ companyUser: UserModelJson.toJson(m.companyUser) }),
 };
 
 function requiredObject(json: Record<string, unknown>, key: string): Record<string, unknown> {

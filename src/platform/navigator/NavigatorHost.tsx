@@ -112,9 +112,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
             data-route={route.name ?? ''}
             aria-hidden={hidden.has(route.id)}
           >
-            <RouteContext.Provider value={route}>
-              {isPage && wrap ? wrap(content) : content}
-            </RouteContext.Provider>
+            <RouteContext.Provider value={route}>{wrap ? wrap(content) : content}</RouteContext.Provider>
           </div>
         );
       })}

@@ -30,7 +30,16 @@ export class BroadcastStream<T> {
     queueMicrotask(() => {
       for (const l of targets) {
         // A listener cancelled in between does not get the value.
-        if (this.listeners.includes(l)) l(value);
+        if (!this.listeners.includes(l)) continue;
+        try {
+          l(value);
+        } catch (error) {
+          // One failing listener does not keep the value from the others; the failure is reported
+          // as an uncaught error.
+          queueMicrotask(() => {
+            throw error;
+          });
+        }
       }
     });
   }

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController, IndicatorResult } from './EasyRefreshController';
 import { VarnEasyRefresh } from './VarnEasyRefresh';
 
-/** Lets the list's throttled end-of-list check run again. */
+/** Lets pending loads settle. */
 async function settle(): Promise<void> {
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(150);
+    await vi.advanceTimersByTimeAsync(10);
   });
 }
 
@@ -21,19 +21,28 @@ function list(controller: EasyRefreshController | undefined, onLoad: () => Promi
   );
 }
 
+/** Scrolls the list so that its end is `fromEnd` away (the test document lays nothing out). */
+function scrollTo(fromEnd: number): void {
+  const el = screen.getByTestId('varn-easy-refresh');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: 2000 - 800 - fromEnd });
+  fireEvent.scroll(el);
+}
+
 describe('VarnEasyRefresh loading more', () => {
-  // The test document lays nothing out; let the end of the list count as shown on screen.
-  const shown = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-  });
-  afterAll(() => {
-    if (shown) Object.defineProperty(HTMLElement.prototype, 'offsetParent', shown);
+  it('loads only when scrolled within 60 of the end, never on first display', async () => {
+    vi.useFakeTimers();
+    const onLoad = vi.fn(() => Promise.resolve());
+    list(undefined, onLoad);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(61);
+    await settle();
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(60);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('runs no second load while one is still running', async () => {
@@ -41,7 +50,10 @@ describe('VarnEasyRefresh loading more', () => {
     const controller = new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
     const onLoad = vi.fn(() => Promise.resolve());
     list(controller, onLoad);
+    scrollTo(10);
+    scrollTo(5);
     await settle();
+    scrollTo(0);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
@@ -51,32 +63,38 @@ describe('VarnEasyRefresh loading more', () => {
     const controller = new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
     const onLoad = vi.fn(() => Promise.resolve());
     list(controller, onLoad);
+    scrollTo(0);
     await settle();
-    expect(onLoad).toHaveBeenCalledTimes(1);
-
     act(() => controller.finishLoad(IndicatorResult.noMore));
     await settle();
+    scrollTo(0);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
 
     act(() => controller.resetFooter());
+    scrollTo(0);
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
-  it('without page control a load ends when its handler settles, even when it fails', async () => {
+  it('without page control a failed load ends with its handler and is not repeated by itself', async () => {
     vi.useFakeTimers();
     const onLoad = vi.fn(() => Promise.reject(new Error('offline')));
     list(undefined, onLoad);
+    scrollTo(0);
     await settle();
     await settle();
-    expect(onLoad.mock.calls.length).toBeGreaterThan(1);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    await settle();
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('shows a spinner and no text while loading', async () => {
     vi.useFakeTimers();
     const controller = new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
     list(controller, () => Promise.resolve());
+    scrollTo(0);
     await settle();
     const list_ = screen.getByTestId('varn-easy-refresh');
     expect(list_.querySelector('[data-loading]')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import {
   createContext,
   useContext,
@@ -47,18 +47,25 @@ export function VarnEasyRefresh({
   const [loading, setLoading] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const loadMore = async () => {
+  const running = useRef(false);
+
+  // A load starts only when the user scrolls within reach of the end: never on first display, and
+  // a short or failing list does not load again by itself.
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || running.current || refresh.noMore) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_TRIGGER_DISTANCE) return;
+    running.current = true;
     setLoading(true);
-    try {
-      await refresh.runLoad(onLoad);
-    } finally {
+    void refresh.runLoad(onLoad).finally(() => {
+      running.current = false;
       setLoading(false);
-    }
+    });
   };
 
   return (
     <ScrollElementContext.Provider value={scroller}>
-      <div ref={scroller} className={styles.scroller} data-testid="varn-easy-refresh">
+      <div ref={scroller} className={styles.scroller} data-testid="varn-easy-refresh" onScroll={onScroll}>
         <PullToRefresh
           threshold={REFRESH_TRIGGER_DISTANCE}
           completeDelay={300}
@@ -72,15 +79,11 @@ export function VarnEasyRefresh({
           }
         >
           {child}
-          <InfiniteScroll hasMore={!noMore} threshold={LOAD_TRIGGER_DISTANCE} loadMore={loadMore}>
-            {() =>
-              noMore ? null : (
-                <div className={styles.footer} data-loading={loading || undefined}>
-                  {loading && <SpinLoading />}
-                </div>
-              )
-            }
-          </InfiniteScroll>
+          {!noMore && (
+            <div className={styles.footer} data-loading={loading || undefined}>
+              {loading && <SpinLoading />}
+            </div>
+          )}
         </PullToRefresh>
       </div>
     </ScrollElementContext.Provider>

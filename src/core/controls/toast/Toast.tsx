@@ -91,6 +91,8 @@ export function ToastHost() {
               className={`${styles.box} ${t.closing ? styles.closing : ''}`}
               role="status"
               data-toast-kind={t.kind}
+              onClick={(e) => e.stopPropagation()}
+              onPointerDown={(e) => e.stopPropagation()}
             >
               {t.kind !== 'plain' && (
                 <VarnIcon
