@@ -1,26 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { SANDBOX_PORT } from '../playwright.config';
+import type { LoggedRequest, Override } from '../sandbox/app';
 
 export const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: [string, string][];
-  body: unknown;
-}
-
-export interface Override {
-  code?: number;
-  msg?: string;
-  data?: unknown;
-  httpStatus?: number;
-  malformed?: boolean;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
+export type { LoggedRequest, Override };
 
 /** Drives the stand-in service: reset, forced answers, and the log of what the app sent. */
 export class Sandbox {

@@ -1,26 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { Env } from '../network/Env';
 import { UserCenter } from '../user_center/UserCenter';
 import { LoginController, LoginMode } from './LoginController';
-import { renderToasts, startService, toastTexts, pageStack, type TestService } from './loginTestKit';
+import {
+  toastTexts,
+  pageStack,
+  ACCOUNT_PATH,
+  ONE,
+  SEVERAL,
+  PASSWORD,
+  withLoginService,
+} from './loginTestKit';
 
-const A = '/pms/account/companyApi/companyUser';
-const ONE = '13800000001';
-const SEVERAL = '13800000002';
-const PASSWORD = 'a12345678';
-
-let service: TestService;
-
-beforeEach(async () => {
-  service = await startService();
-  pageStack(['/login', '/company_list', '/find_password', '/browser/index', '/main']);
-  renderToasts();
-});
-
-afterEach(async () => {
-  await service.close();
-});
+const A = ACCOUNT_PATH;
+const service = withLoginService(['/login', '/company_list', '/find_password', '/browser/index', '/main']);
 
 function controller(
   fill: Partial<Pick<LoginController, 'phone' | 'password' | 'verifyCode' | 'agree'>> = {},

@@ -1,6 +1,7 @@
 // Test support for the sign-in pages: the stand-in service in-process behind the app's Network,
 // a page stack with the routes the pages open, and the toast layers to read what the user sees.
 import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createSandbox } from '../../../sandbox/app';
 import { controlsOf } from '../../test/service';
@@ -90,4 +91,38 @@ export function loadingShown(): boolean {
 /** Lets pending replies and their follow-up steps run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+export const ACCOUNT_PATH = '/pms/account/companyApi/companyUser';
+/** Seeded numbers: one company, three companies (one closed); their password. */
+export const ONE = '13800000001';
+export const SEVERAL = '13800000002';
+export const PASSWORD = 'a12345678';
+
+/**
+ * For each test of the file: the stand-in service behind the app's Network, a page stack with
+ * these pages, and the toast layers; the service closes after each test.
+ */
+export function withLoginService(pages: string[]): TestService {
+  let current: TestService | undefined;
+  beforeEach(async () => {
+    current = await startService();
+    pageStack(pages);
+    renderToasts();
+  });
+  afterEach(async () => {
+    await current?.close();
+  });
+  const service = () => {
+    if (!current) throw new Error('the service starts in beforeEach');
+    return current;
+  };
+  return {
+    get app() {
+      return service().app;
+    },
+    sent: (path) => service().sent(path),
+    next: (path, override) => service().next(path, override),
+    close: () => service().close(),
+  };
 }

@@ -1,35 +1,23 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CompanyListController } from './CompanyListController';
 import { EditPasswordController } from './EditPasswordController';
 import { FindPasswordController } from './FindPasswordController';
 import {
   loadingShown,
-  renderToasts,
-  startService,
   toastTexts,
   pageStack,
-  type TestService,
+  ACCOUNT_PATH,
+  ONE,
+  SEVERAL,
+  PASSWORD,
+  withLoginService,
 } from './loginTestKit';
 import type { CompanyModel } from '../user_center/models';
 import { UserCenter } from '../user_center/UserCenter';
 
-const A = '/pms/account/companyApi/companyUser';
-const ONE = '13800000001';
-const SEVERAL = '13800000002';
-const PASSWORD = 'a12345678';
-
-let service: TestService;
-
-beforeEach(async () => {
-  service = await startService();
-  pageStack(['/login', '/company_list', '/find_password', '/edit_password', '/main']);
-  renderToasts();
-});
-
-afterEach(async () => {
-  await service.close();
-});
+const A = ACCOUNT_PATH;
+const service = withLoginService(['/login', '/company_list', '/find_password', '/edit_password', '/main']);
 
 const stackNames = () => pageStack([]).routes.map((r) => r.name);
 
