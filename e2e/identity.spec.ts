@@ -119,3 +119,25 @@ test('a verification that ends with another code shows 认证失败', async ({ p
   await expect(toast(page, '认证成功')).toHaveCount(0);
   expect(await sandbox.log(DESCRIBER)).toEqual([]);
 });
+
+test('the check runs once at start and again at a sign-in; a 6666 on it asks for the real-name check', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await expect.poll(async () => (await sandbox.log(CHECK)).length).toBe(1);
+
+  await sandbox.next(CHECK, { code: 6666 });
+  await page.getByPlaceholder('请输入手机号').fill(USERS.oneCompany);
+  await page.getByPlaceholder('请输入密码').fill(USERS.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('您的账号未完成实名认证，请前去完成实名认证之后，正常使用电话功能');
+  expect((await sandbox.log(CHECK)).length).toBe(2);
+  await dialog.getByRole('button', { name: '暂不实名' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect((await auth(page).calls()).length).toBe(0);
+});
