@@ -33,6 +33,7 @@ export default defineConfig({
     outDir: process.env.VARN_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1', port: 5173 },
