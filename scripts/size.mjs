@@ -1,5 +1,6 @@
 // Prints the gzip size of the JS loaded before the first page and of each lazy chunk. Before the
-// first page the browser build loads the entry with its static imports and the emulators.
+// first page the browser build loads the entry with its static imports, the emulators and the web
+// side of the plugins that start-up uses.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +20,8 @@ function take(key) {
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
 take('src/platform/emulator/index.ts');
+// The web implementations of the plugins that start-up calls (the store, device and app state).
+for (const plugin of ['preferences', 'device', 'app']) take(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);
 
 const kb = (file) => gzipSync(readFileSync(join(out, file))).length / 1024;
 let initialKb = 0;
