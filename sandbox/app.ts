@@ -2,7 +2,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
+import { areaRoutes } from './routes/area';
 import { identityRoutes } from './routes/identity';
+import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -129,6 +131,8 @@ export async function createSandbox({
   uploadRoutes(app, context);
   updateRoutes(app, context);
   pushRoutes(app, context);
+  areaRoutes(app, context);
+  membersRoutes(app, context);
   webPages(app);
 
   if (testMode) {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { MembersState } from './routes/members';
 
 export interface SeedCompany {
   id: number;
@@ -163,6 +164,8 @@ export class SandboxState {
   pushCids: { userId: number; cid: string }[] = [];
   /** The identity verifications opened, by certifyId; confirmed once the outcome was asked for. */
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
+  /** The member trees and who follows each transferable record. */
+  members = new MembersState();
 
   reset(): void {
     this.users = seedUsers();
@@ -170,6 +173,7 @@ export class SandboxState {
     this.smsSent.clear();
     this.pushCids = [];
     this.verifications.clear();
+    this.members = new MembersState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

@@ -25,7 +25,20 @@ for (const args of [
 
 const servers = [
   spawn('npx', ['tsx', 'sandbox/main.ts', '--test'], { env: { ...env, SANDBOX_PORT: String(SANDBOX_PORT) } }),
-  spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench-app', '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { env }),
+  spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      'dist-bench-app',
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { env },
+  ),
   spawn('npx', ['vite', 'preview', '--config', 'bench/vite.config.ts', '--bypass-lock'], { env }),
 ];
 const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
@@ -48,7 +61,11 @@ async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector
   const start = [];
   const tab = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -75,13 +92,25 @@ try {
     waitFor(`http://127.0.0.1:${EMPTY_PORT}/`),
   ]);
   const browser = await chromium.launch({ executablePath: ensureChromium() });
-  const empty = await measure(browser, `http://127.0.0.1:${EMPTY_PORT}/`, '[data-bench-page="a"]', 'text=b', '[data-bench-page="b"]');
+  const empty = await measure(
+    browser,
+    `http://127.0.0.1:${EMPTY_PORT}/`,
+    '[data-bench-page="a"]',
+    'text=b',
+    '[data-bench-page="b"]',
+  );
 
   const login = await (
     await fetch(`http://127.0.0.1:${SANDBOX_PORT}/pms/account/companyApi/companyUser/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userName: '13800000001', code: '', password: 'a12345678', loginType: 'password', companyHashId: 'c-acme' }),
+      body: JSON.stringify({
+        userName: '13800000001',
+        code: '',
+        password: 'a12345678',
+        loginType: 'password',
+        companyHashId: 'c-acme',
+      }),
     })
   ).json();
   const token = login.data.companyUser.token;
@@ -104,7 +133,9 @@ try {
   await browser.close();
 
   const row = (name, value, base) =>
-    console.log(`${name.padEnd(34)} ${String(value).padStart(6)} ms   empty page ${String(base).padStart(6)} ms   ratio ${(value / base).toFixed(2)}`);
+    console.log(
+      `${name.padEnd(34)} ${String(value).padStart(6)} ms   empty page ${String(base).padStart(6)} ms   ratio ${(value / base).toFixed(2)}`,
+    );
   console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
   row('cold start to the first page', app.start, empty.start);
   row('tab switch', app.tab, empty.tab);

@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 170;
 const out = 'dist';
-if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0)
+  process.exit(1);
 
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
 const initial = new Set();
@@ -21,7 +22,8 @@ function take(key) {
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
 take('src/platform/emulator/index.ts');
 // The web implementations of the plugins that start-up calls (the store, device and app state).
-for (const plugin of ['preferences', 'device', 'app']) take(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);
+for (const plugin of ['preferences', 'device', 'app'])
+  take(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);
 
 const kb = (file) => gzipSync(readFileSync(join(out, file))).length / 1024;
 let initialKb = 0;
@@ -32,5 +34,6 @@ for (const chunk of new Set(Object.values(manifest).map((c) => c.file))) {
   else lazy.push([chunk, kb(chunk)]);
 }
 console.log(`\nJS before the first page: ${initialKb.toFixed(1)} kB gzip (budget ${BUDGET_KB} kB)`);
-for (const [file, size] of lazy.sort((a, b) => b[1] - a[1])) console.log(`  lazy ${file}: ${size.toFixed(1)} kB`);
+for (const [file, size] of lazy.sort((a, b) => b[1] - a[1]))
+  console.log(`  lazy ${file}: ${size.toFixed(1)} kB`);
 process.exit(initialKb > BUDGET_KB ? 1 : 0);

@@ -1,10 +1,16 @@
-import { placeholderPages } from '../core/middleware/placeholders';
+import { lazy } from 'react';
 import { VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 
-/** The member pages of the UI kit; built with member selection. */
+const SelectMemberPage = lazy(() => import('./components/member/SelectMemberPage'));
+const SelectMemberCheckedPage = lazy(() => import('./components/member/SelectMemberCheckedPage'));
+
+/** The member pages of the UI kit. */
 export class ComponentsRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
-    return placeholderPages(['/components/select_members', '/components/check_members']);
+    return [
+      { name: '/components/select_members', builder: () => <SelectMemberPage /> },
+      { name: '/components/check_members', builder: () => <SelectMemberCheckedPage /> },
+    ];
   }
 }

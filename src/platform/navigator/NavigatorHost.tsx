@@ -51,20 +51,28 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
 
   useEffect(() => {
     navigator.setHostMounted(true);
+    const timers = new Set<number>();
+    const later = (run: () => void) => {
+      const id = window.setTimeout(() => {
+        timers.delete(id);
+        run();
+      }, SLIDE_MS);
+      timers.add(id);
+    };
     const unsubscribe = navigator.subscribe((change) => {
       if (change.kind === 'pop' && change.route.kind === 'page') {
         leaving.current.push({ route: change.route, index: navigator.routes.length });
-        window.setTimeout(() => {
+        later(() => {
           leaving.current = leaving.current.filter((l) => l.route !== change.route);
           redraw();
-        }, SLIDE_MS);
+        });
       }
       if (change.kind === 'push' && change.route.kind === 'page') {
         const id = change.route.id;
-        window.setTimeout(() => {
+        later(() => {
           settled.current.add(id);
           redraw();
-        }, SLIDE_MS);
+        });
       }
       redraw();
     });
@@ -77,6 +85,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
     window.addEventListener('popstate', onPopState);
     return () => {
       navigator.setHostMounted(false);
+      for (const id of timers) window.clearTimeout(id);
       unsubscribe();
       window.removeEventListener('popstate', onPopState);
     };

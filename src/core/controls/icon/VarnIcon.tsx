@@ -10,6 +10,7 @@ export const VarnIconCode = {
   search: 0xe810,
   checked: 0xe815,
   clear: 0xe816,
+  phone: 0xe819,
 } as const;
 
 const paths: Record<number, JSX.Element> = {
@@ -51,6 +52,12 @@ const paths: Record<number, JSX.Element> = {
       <circle cx="12" cy="12" r="10" fill="currentColor" />
       <path d="M9 9l6 6M15 9l-6 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
     </>
+  ),
+  [VarnIconCode.phone]: (
+    <path
+      d="M6.6 3.5l2.6 3.3c.4.5.4 1.2-.1 1.7l-1.3 1.3c1.1 2.3 2.9 4.1 5.2 5.2l1.3-1.3c.5-.5 1.2-.5 1.7-.1l3.3 2.6c.5.4.6 1.2.2 1.7l-1.5 1.9c-.5.6-1.3.9-2.1.7C9.7 19.1 4.9 14.3 3.5 8.1c-.2-.8.1-1.6.7-2.1l1.9-1.5c.5-.4 1.2-.3 1.5 0z"
+      fill="currentColor"
+    />
   ),
 };
 
