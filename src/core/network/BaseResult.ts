@@ -79,3 +79,22 @@ export const BasePageList = {
 
 /** A reader for data that is not needed: the value unchanged. */
 export const rawData: DataReader<unknown> = (data) => data;
+
+// Optional keys are written as `.nullish()` before any transform: zod treats a key as optional only
+// when the schema's input side is optional, and a union with `z.undefined()` is not. A value that
+// may be absent or null reads as undefined; the outer `.optional()` makes the key optional in the
+// model's type as well, so a model can be written without it.
+
+/** An optional text. */
+export const optText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined)
+  .optional();
+
+/** An optional integer. */
+export const optInt = z
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined)
+  .optional();

@@ -1,31 +1,14 @@
 import { z } from 'zod';
-import { asObject, readWith } from '../network/BaseResult';
+import { asObject, optInt, optText, readWith } from '../network/BaseResult';
 
 // Account models as the server describes them. Each model's reader is its schema; writers write
 // the keys in the order the readers list them, flags as 1 and 0, enumerations as their codes.
-
-// Optional keys are written as `.nullish()` before any transform: zod treats a key as optional only
-// when the schema's input side is optional, and a union with `z.undefined()` is not.
 
 /** An integer flag: true only for the integer 1; absent or null is false; other kinds fail. */
 const flag = z
   .int()
   .nullish()
   .transform((v) => v === 1);
-
-// A value that may be absent or null reads as undefined; the outer `.optional()` makes the key
-// optional in the model's type as well, so a model can be written without it.
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
-
-const optInt = z
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
 
 function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
   const byCode = new Map<number, M>(Object.entries(codes).map(([m, c]) => [c as number, m as M]));

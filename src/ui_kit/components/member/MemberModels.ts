@@ -1,20 +1,6 @@
 import { z } from 'zod';
-import { asObject, readWith } from '../../../core/network/BaseResult';
+import { asObject, optInt, optText, readWith } from '../../../core/network/BaseResult';
 import type { UserBaseModel } from '../../../core/user_center/models';
-
-// A key that may be absent or null reads as undefined; the outer `.optional()` keeps it optional in
-// the model's type, so a model can be written without it.
-const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
-
-const optInt = z
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
 
 export const DepartmentMemberModelSchema = z.object({
   id: z.int(),
