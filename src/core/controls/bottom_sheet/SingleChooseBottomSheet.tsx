@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
-import type { BuildContext, Route } from '../../../platform/navigator/Navigator';
+import type { BuildContext } from '../../../platform/navigator/Navigator';
+import { pushBottomSheet } from './BottomSheet';
 import styles from './SingleChooseBottomSheet.module.css';
 
 /** The route name of the sheet, so that route observers can recognise it. */
@@ -65,30 +65,19 @@ export class SingleChooseBottomSheet {
   show(): void {
     const context = this.context;
     if (!context) return;
-    const navigator = context.navigator;
-    const close = (route: Route) => navigator.removeRoute(route, undefined);
-    navigator.pushModal({
+    pushBottomSheet(context, {
       name: SINGLE_CHOOSE_SHEET_ROUTE,
-      barrierDismissible: true,
-      render: (route) => (
-        <Popup
-          visible
-          position="bottom"
-          getContainer={null}
-          disableBodyScroll={false}
-          bodyClassName={styles.body}
-          onMaskClick={() => close(route)}
-        >
-          <SingleChooseSheet
-            items={this.items}
-            onCancel={() => close(route)}
-            onChoose={(item) => {
-              item.preCallback?.();
-              close(route);
-              item.callback?.();
-            }}
-          />
-        </Popup>
+      bodyClassName: styles.body,
+      render: (close) => (
+        <SingleChooseSheet
+          items={this.items}
+          onCancel={() => close()}
+          onChoose={(item) => {
+            item.preCallback?.();
+            close();
+            item.callback?.();
+          }}
+        />
       ),
     });
   }

@@ -1,6 +1,6 @@
-import { Popup } from 'antd-mobile';
+import { pushBottomSheet } from '../../../core/controls/bottom_sheet/BottomSheet';
 import type { ReactElement } from 'react';
-import type { BuildContext, Route } from '../../../platform/navigator/Navigator';
+import type { BuildContext } from '../../../platform/navigator/Navigator';
 import styles from './DynamicFilterSheet.module.css';
 
 /** The route name of the filter sheet, so that route observers can recognise it. */
@@ -46,36 +46,22 @@ export class DynamicFilterSheet {
   show(): void {
     const context = this.context;
     if (!context) return;
-    const navigator = context.navigator;
-    navigator.pushModal({
+    pushBottomSheet(context, {
       name: DYNAMIC_FILTER_SHEET_ROUTE,
-      barrierDismissible: true,
-      render: (route: Route) => {
-        let closed = false;
-        const close = () => {
-          if (closed) return;
-          closed = true;
-          navigator.removeRoute(route, undefined);
-        };
+      bodyClassName: styles.body,
+      render: (close) => {
+        let confirmed = false;
         return (
-          <Popup
-            visible
-            position="bottom"
-            getContainer={null}
-            disableBodyScroll={false}
-            bodyClassName={styles.body}
-            onMaskClick={close}
-          >
-            <DynamicFilterPanel
-              widgets={this.widgets}
-              onCancel={close}
-              onConfirm={() => {
-                if (closed) return;
-                this.onConfirm();
-                close();
-              }}
-            />
-          </Popup>
+          <DynamicFilterPanel
+            widgets={this.widgets}
+            onCancel={() => close()}
+            onConfirm={() => {
+              if (confirmed) return;
+              confirmed = true;
+              this.onConfirm();
+              close();
+            }}
+          />
         );
       },
     });

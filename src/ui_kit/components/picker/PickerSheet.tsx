@@ -1,5 +1,5 @@
-import { Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { pushBottomSheet } from '../../../core/controls/bottom_sheet/BottomSheet';
 import type { BuildContext, Route } from '../../../platform/navigator/Navigator';
 import type { PickerStyle } from './PickerStyle';
 import styles from './PickerSheet.module.css';
@@ -22,38 +22,27 @@ export function pushPickerSheet(
   name: string,
   content: (actions: PickerSheetActions) => ReactNode,
 ): { route: Route; result: Promise<boolean | undefined> } {
-  const navigator = context.navigator;
-  return navigator.pushModal<boolean>({
+  return pushBottomSheet<boolean>(context, {
     name,
-    barrierDismissible: true,
-    render: (route) => {
+    bodyClassName: styles.body,
+    maskStyle: { background: 'rgba(0, 0, 0, 0.54)' },
+    dismissResult: false,
+    render: (close) => {
       let closed = false;
       const actions: PickerSheetActions = {
         cancel() {
           if (closed) return;
           closed = true;
-          navigator.removeRoute(route, false);
+          close(false);
         },
         confirm(deliver) {
           if (closed) return;
           closed = true;
           deliver();
-          navigator.removeRoute(route, true);
+          close(true);
         },
       };
-      return (
-        <Popup
-          visible
-          position="bottom"
-          getContainer={null}
-          disableBodyScroll={false}
-          maskStyle={{ background: 'rgba(0, 0, 0, 0.54)' }}
-          bodyClassName={styles.body}
-          onMaskClick={actions.cancel}
-        >
-          {content(actions)}
-        </Popup>
-      );
+      return content(actions);
     },
   });
 }
