@@ -24,6 +24,15 @@ const rowTexts = () =>
   within(sheet())
     .getAllByRole('menuitem')
     .map((b) => b.textContent);
+/** A finger put down on `target` and moved `dy` down before lifting. */
+function drag(target: Element, dy: number): void {
+  act(() => {
+    fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientY: 100 + dy }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  });
+}
+
 const tap = (text: string) =>
   act(() => fireEvent.click(within(sheet()).getByRole('menuitem', { name: text })));
 
@@ -69,6 +78,7 @@ describe('SingleChooseBottomSheet', () => {
     ['the cancel row', () => tap('取消')],
     ['a tap on the dimmed area', () => act(() => fireEvent.click(document.querySelector('.adm-mask')!))],
     ['the back key', () => act(() => nav().handleSystemBack())],
+    ['a drag down past 80', () => drag(sheet(), 81)],
   ])('%s only closes the sheet', async (_what, close) => {
     show([
       new SingleChooseData({ title: '复制' }),
@@ -77,6 +87,15 @@ describe('SingleChooseBottomSheet', () => {
     await close();
     expect(stackNames()).toEqual(['/a', '/b']);
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('a short drag, or one that starts in a scrolled part, leaves the sheet open', () => {
+    show([new SingleChooseData({ title: '复制' })]);
+    drag(sheet(), 80);
+    expect(screen.queryByRole('menu')).not.toBeNull();
+    Object.defineProperty(sheet(), 'scrollTop', { configurable: true, value: 40 });
+    drag(within(sheet()).getByRole('menuitem', { name: '复制' }), 200);
+    expect(screen.queryByRole('menu')).not.toBeNull();
   });
 
   it('without a context shows nothing and does not fail', () => {

@@ -120,6 +120,21 @@ describe('single picker', () => {
     await expect(result).resolves.toBe(closedWith);
   });
 
+  it('a drag down on the title bar closes it without a choice; a drag on a wheel does not', () => {
+    open(['高', '中', '低']);
+    const drag = (target: Element, dy: number) =>
+      act(() => {
+        fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+        fireEvent.touchMove(target, { touches: [{ clientY: 100 + dy }] });
+        fireEvent.touchEnd(target, { touches: [] });
+      });
+    drag(wheels()[0]!, 200);
+    expect(sheetOpen()).toBe(true);
+    drag(screen.getByText('请选择'), 200);
+    expect(sheetOpen()).toBe(false);
+    expect(chosen).toEqual([]);
+  });
+
   it('keeps the rows it opened with when the caller changes its list', () => {
     const items = ['高', '中'];
     open(items);

@@ -64,7 +64,12 @@ export function PickerWheel({
   );
   const cssVars = { '--height': `${height}px`, '--item-height': `${itemHeight}px` } as CSSProperties;
   return (
-    <div className={[styles.wheel, className ?? ''].join(' ')} role="listbox" aria-label={label}>
+    <div
+      className={[styles.wheel, className ?? ''].join(' ')}
+      role="listbox"
+      aria-label={label}
+      data-own-drag
+    >
       <PickerView
         key={items.join('\n')}
         className={styles.view}
