@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, DataFormatError, NetworkException, TransportError } from '../../network/errors';
 import { ErrorHandel } from './ErrorHandel';
@@ -75,6 +75,19 @@ describe('text toasts', () => {
     expect(toastTexts()).toEqual(['三']);
     advance(500);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('a tap on the box does nothing; the page below does not get it', () => {
+    const pageTaps = vi.fn();
+    const { container } = render(
+      <div onClick={pageTaps}>
+        <ToastHost />
+      </div>,
+    );
+    act(() => Toast.show('已保存'));
+    act(() => within(container).getByRole('status').click());
+    expect(pageTaps).not.toHaveBeenCalled();
+    expect(within(container).getByRole('status').textContent).toBe('已保存');
   });
 
   it('hiddenAll with nothing open does nothing', () => {
