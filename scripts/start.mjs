@@ -16,7 +16,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...process.env, SANDBOX_PORT } }),
-  spawn('npx', ['vite', 'preview', '--port', APP_PORT, '--strictPort'], {
+  spawn('npx', ['vite', 'preview', '--port', APP_PORT, '--strictPort', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
   }),
 ];
