@@ -151,11 +151,8 @@ function recordingJson(r: RecordingFields): Record<string, unknown> {
   };
 }
 
-const audioSchema = z.object({ ...baseShape, systemTxt: text, ...recordingShape });
-
-/** A call recording. */
-export class AudioNoteData extends BaseNoteData implements RecordingFields {
-  systemTxt?: string;
+/** The common part of the two kinds that carry a call recording. */
+abstract class RecordingNoteData extends BaseNoteData implements RecordingFields {
   title?: string;
   remark?: string;
   reasonTxt?: string;
@@ -165,10 +162,21 @@ export class AudioNoteData extends BaseNoteData implements RecordingFields {
   stage?: string;
   stageType?: number;
 
+  constructor(fields: BaseFields & RecordingFields) {
+    super(fields);
+    Object.assign(this, readRecording(fields));
+  }
+}
+
+const audioSchema = z.object({ ...baseShape, systemTxt: text, ...recordingShape });
+
+/** A call recording. */
+export class AudioNoteData extends RecordingNoteData {
+  systemTxt?: string;
+
   constructor(fields: BaseFields & RecordingFields & { systemTxt?: string }) {
     super(fields);
     this.systemTxt = fields.systemTxt;
-    Object.assign(this, readRecording(fields));
   }
 
   static fromJson(json: Record<string, unknown>): AudioNoteData {
@@ -219,22 +227,13 @@ const followSchema = z.object({
 });
 
 /** A follow-up with its recording and next plan. */
-export class FollowAudioNoteData extends BaseNoteData implements RecordingFields {
+export class FollowAudioNoteData extends RecordingNoteData {
   note?: string;
-  title?: string;
-  remark?: string;
-  reasonTxt?: string;
-  soundUrl?: string;
-  duration?: number;
-  copyUrl?: string;
-  stage?: string;
-  stageType?: number;
   followUpPlan?: FollowUpPlan;
 
   constructor(fields: BaseFields & RecordingFields & { note?: string; followUpPlan?: FollowUpPlan }) {
     super(fields);
     this.note = fields.note;
-    Object.assign(this, readRecording(fields));
     this.followUpPlan = fields.followUpPlan;
   }
 

@@ -1,5 +1,6 @@
 import { PickerView, type PickerViewProps } from 'antd-mobile';
-import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, type CSSProperties } from 'react';
+import type { PickerStyle } from './PickerStyle';
 import styles from './PickerWheel.module.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -12,10 +13,8 @@ export interface PickerWheelProps {
   index: number;
   /** Told the row under the overlay each time it changes by a move of the wheel. */
   onSelected: (index: number) => void;
-  height: number;
-  itemHeight: number;
-  textColor: string;
-  overlay?: ReactNode;
+  /** The sheet's style: the wheel's height, its row height, text colour and selection overlay. */
+  style: PickerStyle;
   /** The font size of a row, by its text. */
   fontSize: (text: string) => number;
   /** Names the wheel for assistive technology. */
@@ -31,14 +30,15 @@ export function PickerWheel({
   items,
   index,
   onSelected,
-  height,
-  itemHeight,
-  textColor,
-  overlay,
+  style,
   fontSize,
   label,
   className,
 }: PickerWheelProps) {
+  const height = style.resolvedPickerHeight;
+  const itemHeight = style.resolvedItemHeight;
+  const textColor = style.resolvedTextColor;
+  const overlay = style.selectionOverlay;
   const columns = useMemo<PickerColumnItem[][]>(
     () => [items.map((text, i) => ({ label: text, value: i, key: `${i}` }))],
     [items],

@@ -48,13 +48,7 @@ const AddressPickerContent = observer(function AddressPickerContent({
   const provinceNames = useMemo(() => controller.provinces.map((p) => p.name), [controller]);
   const cityNames = useMemo(() => controller.cities.map((c) => c.name), [controller.cities]);
   const areaNames = useMemo(() => controller.areas.map((a) => a.name), [controller.areas]);
-  const wheel = {
-    height: style.resolvedPickerHeight,
-    itemHeight: style.resolvedItemHeight,
-    textColor: style.resolvedTextColor,
-    overlay: style.selectionOverlay,
-    fontSize,
-  };
+  const wheel = { style, fontSize };
   return (
     <PickerSheet
       style={style}

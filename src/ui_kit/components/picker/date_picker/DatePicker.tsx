@@ -110,10 +110,7 @@ const DateWheel = observer(function DateWheel({
       items={controller.rows(type, suffix)}
       index={controller.indexes[type]}
       onSelected={onSelected}
-      height={style.resolvedPickerHeight}
-      itemHeight={style.resolvedItemHeight}
-      textColor={style.resolvedTextColor}
-      overlay={style.selectionOverlay}
+      style={style}
       fontSize={fontSize}
     />
   );

@@ -91,10 +91,7 @@ const SinglePickerContent = observer(function SinglePickerContent({
         items={controller.items}
         index={controller.selectedIndex}
         onSelected={onSelected}
-        height={style.resolvedPickerHeight}
-        itemHeight={style.resolvedItemHeight}
-        textColor={style.resolvedTextColor}
-        overlay={style.selectionOverlay}
+        style={style}
         fontSize={fontSize}
       />
     </PickerSheet>
