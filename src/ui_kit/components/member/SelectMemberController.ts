@@ -133,7 +133,7 @@ export class SelectMemberController implements Controller {
   async loadDepartments(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const result = await ErrorHandel.showErrorToast(DepartmentsDataApi.getDepartments());
+    const result = await ErrorHandel.showErrorToastOrNone(DepartmentsDataApi.getDepartments());
     if (result?.data) this.initCurrentDepartment(result.data);
   }
 
@@ -238,7 +238,7 @@ export class SelectMemberController implements Controller {
     }
     runInAction(() => (this.transferring = true));
     try {
-      const result = await ErrorHandel.showErrorToast(ChangeMemberApi.moveCustomer(this.id, to.id));
+      const result = await ErrorHandel.showErrorToastOrNone(ChangeMemberApi.moveCustomer(this.id, to.id));
       if (!result) return;
       Toast.show('转移成功');
       this.close(true);
