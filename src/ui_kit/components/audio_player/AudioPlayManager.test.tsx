@@ -272,18 +272,21 @@ describe('a recording that is still buffering', () => {
     ['pause', () => manager().pause()],
     ['stop', () => manager().stop()],
     ['close', () => manager().close()],
-  ] as const)('%s cancels it: the player is let go and nothing plays when it would have started', async (_what, command) => {
-    const { log, listener } = recorder();
-    manager().setListener(listener);
-    const started = manager().start(5, 'slow.mp3');
-    await run(() => {});
-    await run(command);
-    await run(() => started);
-    await run(() => latest().begin());
-    expect(latest().calls).toEqual(['play slow.mp3', 'release']);
-    expect(log).toEqual(['5 stopped']);
-    expect(toastTexts()).toEqual([]);
-  });
+  ] as const)(
+    '%s cancels it: the player is let go and nothing plays when it would have started',
+    async (_what, command) => {
+      const { log, listener } = recorder();
+      manager().setListener(listener);
+      const started = manager().start(5, 'slow.mp3');
+      await run(() => {});
+      await run(command);
+      await run(() => started);
+      await run(() => latest().begin());
+      expect(latest().calls).toEqual(['play slow.mp3', 'release']);
+      expect(log).toEqual(['5 stopped']);
+      expect(toastTexts()).toEqual([]);
+    },
+  );
 
   it('a stop before the new player is even made tells the view its recording ended', async () => {
     const { log, listener } = recorder();
@@ -304,7 +307,11 @@ describe('a recording that is still buffering', () => {
     await run(() => first);
     await run(() => latest().begin());
     await run(() => second);
-    expect(buffering.map((p) => p.calls)).toEqual([['release'], ['play slow.mp3', 'release'], ['play b.mp3']]);
+    expect(buffering.map((p) => p.calls)).toEqual([
+      ['release'],
+      ['play slow.mp3', 'release'],
+      ['play b.mp3'],
+    ]);
     expect(log).toEqual(['5 stopped', '5 complete', '7 playing']);
   });
 });
