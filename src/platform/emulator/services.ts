@@ -1,3 +1,4 @@
+import { installKeyboardEmulator } from '../keyboard/KeyboardEmulator';
 import { installAuthEmulator } from './auth';
 import { installOssEmulator } from './oss';
 import { installPushEmulator } from './push';
@@ -10,5 +11,6 @@ export function installServiceEmulators(): Record<string, unknown> {
     ...installOssEmulator(),
     ...installPushEmulator(),
     ...installUpdateEmulators(),
+    ...installKeyboardEmulator(),
   };
 }
