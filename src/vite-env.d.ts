@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_COOKIE_DOMAIN?: string;
   readonly VITE_CRASH_APP_ID_ANDROID?: string;
   readonly VITE_CRASH_APP_ID_IOS?: string;
+  /** "true" in a phone build, which carries no emulators. */
+  readonly VITE_PHONE_BUILD?: string;
 }
