@@ -1,13 +1,18 @@
 import { lazy } from 'react';
 import { VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
-import { carriesEmulators } from '../platform/runtime';
 
 const SelectMemberPage = lazy(() => import('./components/member/SelectMemberPage'));
 const SelectMemberCheckedPage = lazy(() => import('./components/member/SelectMemberCheckedPage'));
-const KitDemoPage = lazy(() => import('./kit_demo/KitDemoPage'));
+/**
+ * The kit's showcase, only in a build that carries the emulators (the demo and every test); a phone
+ * build is made with VITE_PHONE_BUILD=true. The flag is read here, in the expression itself, so that
+ * the bundler leaves the page out of a phone build altogether.
+ */
+const KitDemoPage =
+  import.meta.env.VITE_PHONE_BUILD !== 'true' ? lazy(() => import('./kit_demo/KitDemoPage')) : undefined;
 
-/** The showcase of the kit, served only by a build that carries the emulators. */
+/** The route of the kit's showcase. */
 export const KIT_DEMO_ROUTE = '/components/kit_demo';
 
 /** The member pages of the UI kit, and in a browser build its showcase. */
@@ -17,7 +22,7 @@ export class ComponentsRoutes extends VarnRouteModule {
       { name: '/components/select_members', builder: () => <SelectMemberPage /> },
       { name: '/components/check_members', builder: () => <SelectMemberCheckedPage /> },
     ];
-    if (carriesEmulators()) pages.push({ name: KIT_DEMO_ROUTE, builder: () => <KitDemoPage /> });
+    if (KitDemoPage) pages.push({ name: KIT_DEMO_ROUTE, builder: () => <KitDemoPage /> });
     return pages;
   }
 }
