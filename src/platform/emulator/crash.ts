@@ -1,3 +1,4 @@
+import { KEPT_REPORTS } from '../crash/CrashReport';
 import { registerEmulator } from './registry';
 
 /** The crash-report service: it keeps its settings and the reports it was handed. */
@@ -12,6 +13,9 @@ export const crashEmulator = {
     }
     if (method === 'postCatchedException') {
       crashEmulator.reports.push({ message: String(map['message']), stack: String(map['stack'] ?? '') });
+      // Bounded as the app's own list is.
+      const extra = crashEmulator.reports.length - KEPT_REPORTS;
+      if (extra > 0) crashEmulator.reports.splice(0, extra);
       return null;
     }
     throw new Error(`crash_report: no method ${method}`);
