@@ -88,7 +88,7 @@ describe('BrowserController', () => {
     new BrowserController(URL_ARG).onInit();
     new BrowserController(URL_ARG).onInit();
     expect(observers.length).toBe(before + 1);
-    expect(observers[observers.length - 1]).toBe(browserSignOutObserver);
+    expect(observers.snapshot().at(-1)).toBe(browserSignOutObserver);
   });
 
   it('signing out clears the web view cookies', async () => {
