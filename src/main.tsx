@@ -33,9 +33,9 @@ import { StartupFailure } from './core/main/StartupFailure';
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
-  if (!isNativeShell()) {
+  if (!__PHONE_BUILD__ && !isNativeShell()) {
     const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
-    const emulators = installEmulators({
+    const emulators = await installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),

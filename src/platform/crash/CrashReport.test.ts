@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearEmulators } from '../emulator/registry';
-import { crashEmulator, installCrashEmulator } from '../emulator/crash';
+import { crashEmulator, installCrashEmulator } from './CrashEmulator';
 import { CrashReport, KEPT_REPORTS } from './CrashReport';
 
 describe('CrashReport', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { emulatorConfig, setEmulatedPlatform } from './config';
+import { emulatorConfig, setEmulatedPlatform } from '../device/emulatorConfig';
 import type { EmulatorApi } from './index';
 
 /**

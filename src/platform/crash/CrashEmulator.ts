@@ -1,5 +1,5 @@
-import { KEPT_REPORTS } from '../crash/CrashReport';
-import { registerEmulator } from './registry';
+import { registerEmulator } from '../emulator/registry';
+import { KEPT_REPORTS } from './CrashReport';
 
 /** The crash-report service: it keeps its settings and the reports it was handed. */
 export const crashEmulator = {
@@ -22,6 +22,7 @@ export const crashEmulator = {
   },
 };
 
-export function installCrashEmulator(): void {
+export function installCrashEmulator(): { crash: typeof crashEmulator } {
   registerEmulator('crash_report', crashEmulator);
+  return { crash: crashEmulator };
 }
