@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
     const emulators = installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
+      open: (name) => VarnRoute.openLink(name),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
       upload: (path) => uploadShowingErrors(path),
