@@ -3,7 +3,9 @@ import { placeholderPages } from '../core/middleware/placeholders';
 import { VarnRouteFunc, VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 
-const ClueHomePage = lazy(() => import('./clue_home/ClueHomePage').then((m) => ({ default: m.ClueHomePage })));
+const ClueHomePage = lazy(() =>
+  import('./clue_home/ClueHomePage').then((m) => ({ default: m.ClueHomePage })),
+);
 
 /** The lead routes; their pages are built with the lead subsystem. */
 export class ClueRoutes extends VarnRouteModule {

@@ -48,9 +48,7 @@ export class MyApp implements UserCenterObserver {
     }
     return (
       <>
-        <NavigatorHost
-          wrap={(page) => <RouteFrame>{page}</RouteFrame>}
-        />
+        <NavigatorHost wrap={(page) => <RouteFrame>{page}</RouteFrame>} />
         <ToastHost />
         <LoadingHost />
       </>

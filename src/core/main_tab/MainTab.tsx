@@ -27,7 +27,8 @@ export function MainTab() {
   // controllers. The profile variant follows the calling mode; a mode switch builds a fresh "/main".
   const registry = VarnMiddleware.instance;
   const pages: ReactNode[] = TABS.map(({ tab, label }) => {
-    const tabController = tab === 'home' ? controller.homeTab : tab === 'mine' ? controller.mineTab : undefined;
+    const tabController =
+      tab === 'home' ? controller.homeTab : tab === 'mine' ? controller.mineTab : undefined;
     const page = registry.findTab(tab)?.builder({ tabController }) ?? <PlaceholderTab title={label} />;
     return (
       <ControllerScope key={tab}>

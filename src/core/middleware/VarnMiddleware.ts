@@ -68,7 +68,9 @@ export class VarnMiddleware {
 
   private constructor() {}
 
-  regist(module: Pick<VarnRouteModule, 'routePages' | 'routeFunctions'> & { tabPages?: TabPageRoute[] }): void {
+  regist(
+    module: Pick<VarnRouteModule, 'routePages' | 'routeFunctions'> & { tabPages?: TabPageRoute[] },
+  ): void {
     for (const page of module.routePages) this.registedPages.push(page);
     for (const func of module.routeFunctions) this.registedFunctions.push(func);
     for (const tab of module.tabPages ?? []) this.registedTabs.push(tab);
