@@ -62,7 +62,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
-  // The rest of src/ (start-up, the main tab bar): only the sandbox rule.
+  // The rest of src/ (start-up): only the sandbox rule.
   ...restrictImports(['src/**/*.{ts,tsx}'], []),
   ...SUBSYSTEMS.flatMap(boundaries),
   ...restrictImports(
@@ -71,10 +71,9 @@ export default tseslint.config(
       {
         regex: `(^|/)(${SUBSYSTEMS.filter((s) => s !== 'ui_kit').join('|')})/`,
         message:
-          'core reaches the subsystems through the route registry; only the main tab bar builds their tab pages.',
+          'core reaches the subsystems through the route registry and their tab pages through their route modules.',
       },
     ],
-    ['src/core/main_tab/**'],
   ),
   ...restrictImports(
     ['src/platform/**/*.{ts,tsx}'],
