@@ -45,7 +45,7 @@ export const Clock = {
     return current;
   },
   /** Puts in another clock (tests); without one, the device clock again. */
-  use(clock: TelephonyClock = deviceClock): void {
+  set(clock: TelephonyClock = deviceClock): void {
     current = clock;
   },
 };

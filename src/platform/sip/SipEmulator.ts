@@ -180,10 +180,12 @@ export const sipEmulator = {
       case 'method_pjsip_mute':
         sipEmulator.muted = !sipEmulator.muted;
         return true;
-      case 'method_pjsip_hands_free':
-        sipEmulator.speakerOn = !sipEmulator.speakerOn;
-        setTimeout(() => void sipEmulator.handsFree(sipEmulator.speakerOn), 0);
+      case 'method_pjsip_hands_free': {
+        const on = !sipEmulator.speakerOn;
+        sipEmulator.speakerOn = on;
+        setTimeout(() => void sipEmulator.handsFree(on), 0);
         return true;
+      }
       case 'method_pjsip_set_loss_limit':
         sipEmulator.lossLimit = String(map['value']);
         return true;
