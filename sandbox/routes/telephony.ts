@@ -189,7 +189,13 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const recordingUrl = text(b['recordingUrl']);
     const callAt = text(b['callAt']);
     const duration = b['duration'] === undefined || b['duration'] === null ? null : int(b['duration']);
-    if (requestId === undefined || !recordingUrl || !callAt || !DATE_TIME.test(callAt) || duration === undefined)
+    if (
+      requestId === undefined ||
+      !recordingUrl ||
+      !callAt ||
+      !DATE_TIME.test(callAt) ||
+      duration === undefined
+    )
       return fail(5000, '参数错误');
     const call = requestId === null ? undefined : tel().callOf(session.userId, requestId);
     if (requestId !== null && !call) return fail(5000, '通话不存在');
@@ -205,7 +211,8 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const requestId = int(b['requestId']);
     const note = text(b['note']);
     const customerId = b['customerId'] === null ? null : int(b['customerId']);
-    if (requestId === undefined || note === undefined || customerId === undefined) return fail(5000, '参数错误');
+    if (requestId === undefined || note === undefined || customerId === undefined)
+      return fail(5000, '参数错误');
     if (note.trim() === '') return fail(5000, '备注不能为空');
     const call = tel().callOf(session.userId, requestId);
     if (!call) return fail(5000, '通话不存在');

@@ -104,7 +104,10 @@ export const simCallEmulator = {
       simCallEmulator.dialling = undefined;
       clearScript();
       if (code === 4 && call && simCallEmulator.recordSetting === 1) {
-        setTimeout(() => simCallEmulator.addRecording({ phone: call.phone }), simCallEmulator.recordingDelayMs);
+        setTimeout(
+          () => simCallEmulator.addRecording({ phone: call.phone }),
+          simCallEmulator.recordingDelayMs,
+        );
       }
     }
     return simCallEmulator.deliver('method_call_state_changed', args);
@@ -131,7 +134,13 @@ export const simCallEmulator = {
     modifiedAt = Date.now(),
     accessedAt,
     size = 48_000,
-  }: { name?: string; phone?: string; modifiedAt?: number; accessedAt?: number; size?: number } = {}): string {
+  }: {
+    name?: string;
+    phone?: string;
+    modifiedAt?: number;
+    accessedAt?: number;
+    size?: number;
+  } = {}): string {
     const key = simCallEmulator.settings.key || 'call';
     const path = `${simCallEmulator.folder}/${name ?? `${key}_${phone}_${stamp(modifiedAt)}.m4a`}`;
     simCallEmulator.files = simCallEmulator.files.filter((f) => f.path !== path);
@@ -185,7 +194,11 @@ export const simCallEmulator = {
         return null;
       case 'method_sim_call': {
         clearScript();
-        simCallEmulator.dialling = { phone: String(map['phone']), iccid: String(map['iccid']), at: Date.now() };
+        simCallEmulator.dialling = {
+          phone: String(map['phone']),
+          iccid: String(map['iccid']),
+          at: Date.now(),
+        };
         for (const step of simCallEmulator.script) {
           pending.push(setTimeout(() => void simCallEmulator.state(step.state, step.duration), step.atMs));
         }

@@ -61,7 +61,11 @@ export const PhoneAPI = {
   },
 
   /** The after-call note. */
-  postReport(requestId: number, customerId: number | null | undefined, note: string): Promise<BaseResult<unknown>> {
+  postReport(
+    requestId: number,
+    customerId: number | null | undefined,
+    note: string,
+  ): Promise<BaseResult<unknown>> {
     return Network.instance.post('/pms/saleCenter/companyApi/followRecord/createNote', rawData, {
       params: { requestId, note, customerId: customerId ?? null },
     });
@@ -85,8 +89,12 @@ export const PhoneAPI = {
 
   /** Which customer has the number; no data gives no `PhoneInfo`. */
   getPhoneInfo(phone: string): Promise<BaseResult<PhoneInfo>> {
-    return Network.instance.get('/pms/saleCenter/companyApi/customer/callMatchCustomer', PhoneInfo.fromJsonT, {
-      params: { phone },
-    });
+    return Network.instance.get(
+      '/pms/saleCenter/companyApi/customer/callMatchCustomer',
+      PhoneInfo.fromJsonT,
+      {
+        params: { phone },
+      },
+    );
   },
 };
