@@ -12,7 +12,9 @@ export function SimCallPanel() {
   const e = simCallEmulator;
   const talked = () => (e.dialling ? Math.round((Date.now() - e.dialling.at) / 1000) : 0);
   return (
-    <PanelSection title={`SIM 卡：${e.dialling ? `拨打 ${e.dialling.phone}` : '空闲'}，录音 ${e.files.length} 个`}>
+    <PanelSection
+      title={`SIM 卡：${e.dialling ? `拨打 ${e.dialling.phone}` : '空闲'}，录音 ${e.files.length} 个`}
+    >
       <PanelButton onClick={act(() => e.state(2))}>已拨出</PanelButton>
       <PanelButton onClick={act(() => e.state(4, talked()))}>挂断</PanelButton>
       <PanelButton onClick={act(() => e.state(0))}>取消</PanelButton>
