@@ -1,17 +1,10 @@
 import { MethodChannel, type MethodCall } from '../channel/MethodChannel';
+import { isBool, isInt, isMap, isText, typedReply } from '../channel/replies';
 import { BroadcastStream, type ReadableStream } from '../stream/Stream';
 import { VarnSimCallPlatform, type SimCallStateEvent } from './VarnSimCallPlatform';
 
 /** The channel's name; only this folder knows it. */
 export const SIM_CALL_CHANNEL = 'varn_sim_call';
-
-function typed<T>(value: unknown, check: (v: unknown) => v is T, method: string, what: string): T {
-  if (!check(value)) throw new TypeError(`${method}: the reply is not ${what}`);
-  return value;
-}
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 /** The SIM-call service behind the method channel "varn_sim_call". */
 export class MethodChannelVarnSimCall extends VarnSimCallPlatform {
@@ -36,7 +29,7 @@ export class MethodChannelVarnSimCall extends VarnSimCallPlatform {
   private handle(call: MethodCall): void {
     try {
       const args = call.arguments;
-      if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+      if (!isMap(args)) {
         throw new TypeError(`the arguments of ${call.method} are not a map`);
       }
       if (call.method === 'method_call_state_changed') this.callStateController.add(args);
@@ -64,7 +57,7 @@ export class MethodChannelVarnSimCall extends VarnSimCallPlatform {
   }
   async checkRecordSetting(): Promise<number> {
     const method = 'method_sim_call_check_record_setting';
-    return typed(await this.send(method), isInt, method, 'an integer');
+    return typedReply(await this.send(method), isInt, method, 'an integer');
   }
   async openRecordSetting(): Promise<void> {
     await this.send('method_sim_call_open_record_setting');
@@ -80,18 +73,18 @@ export class MethodChannelVarnSimCall extends VarnSimCallPlatform {
   }
   async getAllAudioFiles(): Promise<string> {
     const method = 'method_sim_call_search_all_record_audio_file_path';
-    return typed(await this.send(method), isText, method, 'a text');
+    return typedReply(await this.send(method), isText, method, 'a text');
   }
   async getAudioLastFile(): Promise<string> {
     const method = 'method_sim_call_get_last_audio_file';
-    return typed(await this.send(method), isText, method, 'a text');
+    return typedReply(await this.send(method), isText, method, 'a text');
   }
   async deleteRecordSearchAudioFilePath(file: string): Promise<void> {
     await this.send('method_sim_call_delete_record_audio_file_path', { file });
   }
   async checkPermissions(): Promise<boolean> {
     const method = 'method_sim_call_checkPermission';
-    return typed(await this.send(method), isBool, method, 'a boolean');
+    return typedReply(await this.send(method), isBool, method, 'a boolean');
   }
 }
 

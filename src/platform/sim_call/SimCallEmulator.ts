@@ -1,4 +1,5 @@
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
+import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
 import { SIM_CALL_CHANNEL } from './MethodChannelVarnSimCall';
 
@@ -39,7 +40,7 @@ const DEFAULT_SIMS: SimCard[] = [
 export const DEFAULT_RECORDINGS_FOLDER = '/storage/emulated/0/Recordings/Call';
 
 function mapOf(args: Arguments): Record<string, unknown> {
-  return args && typeof args === 'object' && !Array.isArray(args) ? args : {};
+  return isMap(args) ? args : {};
 }
 
 function stamp(ms: number): string {

@@ -1,5 +1,6 @@
 import { BroadcastStream, type ReadableStream } from '../stream/Stream';
 import { MethodChannel, type MethodCall } from '../channel/MethodChannel';
+import { isBool, isList, isMap, isText, typedReply } from '../channel/replies';
 
 /** The channel's name; only this folder knows it. */
 export const PJSIP_CHANNEL = 'flutter_pjsip';
@@ -34,15 +35,6 @@ export interface SipAgent {
   readonly onHandFreeStateController: ReadableStream<HandFreeEvent>;
   readonly onQualityStateController: ReadableStream<QualityEvent>;
 }
-
-function typed<T>(value: unknown, check: (v: unknown) => v is T, method: string, what: string): T {
-  if (!check(value)) throw new TypeError(`${method}: the reply is not a ${what}`);
-  return value;
-}
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The client side of "flutter_pjsip": one channel method per operation, and the agent's three
@@ -96,7 +88,7 @@ export class PjsipChannel implements SipAgent {
   }
 
   private async bool(method: string, args?: Record<string, string>): Promise<boolean> {
-    return typed(await this.channel.invokeMethod(method, args), isBool, method, 'boolean');
+    return typedReply(await this.channel.invokeMethod(method, args), isBool, method, 'a boolean');
   }
 
   pjsipInit = () => this.bool('method_pjsip_init');
@@ -113,13 +105,13 @@ export class PjsipChannel implements SipAgent {
 
   async getCallState(): Promise<string> {
     const method = 'method_pjsip_get_call_state';
-    return typed(await this.channel.invokeMethod(method), isText, method, 'text');
+    return typedReply(await this.channel.invokeMethod(method), isText, method, 'a text');
   }
 
   async getLogs(): Promise<unknown[] | null> {
     const method = 'method_pjsip_get_logs';
     const logs = await this.channel.invokeMethod(method);
     if (logs === null || logs === undefined) return null;
-    return typed(logs, Array.isArray, method, 'list');
+    return typedReply(logs, isList, method, 'a list');
   }
 }

@@ -1,4 +1,5 @@
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
+import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
 import { PJSIP_CHANNEL } from './PjsipChannel';
 
@@ -21,7 +22,7 @@ export const DEFAULT_SIP_SCRIPT: readonly SipScriptStep[] = [
 const ENDED = new Set(['DISCONNECTED', 'DISCONNCTD']);
 
 function mapOf(args: Arguments): Record<string, unknown> {
-  return args && typeof args === 'object' && !Array.isArray(args) ? args : {};
+  return isMap(args) ? args : {};
 }
 
 let pending: ReturnType<typeof setTimeout>[] = [];

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { asObject, optInt, optText, readWith, type DataReader } from '../../core/network/BaseResult';
-import { FromKindValue, lenientFromKind } from './CallLogModels';
+import { FromKindValue, lenientFromKind, orNull } from './CallLogModels';
 
 const CallInfoSchema = z.object({
   requestId: z.int(),
@@ -18,7 +18,7 @@ const CallInfoSchema = z.object({
 /** The server's information for one call: its request id, the number to dial and whose it is. */
 export type CallInfoModel = z.output<typeof CallInfoSchema>;
 
-const n = <T>(v: T | undefined) => (v === undefined ? null : v);
+const n = orNull;
 
 export const CallInfoModelJson = {
   fromJson: (json: unknown): CallInfoModel =>

@@ -54,7 +54,9 @@ export const lenientFromKind = z
   })
   .optional();
 
-const n = <T>(v: T | undefined) => (v === undefined ? null : v);
+/** An absent value as the writers write it: null. */
+export const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+const n = orNull;
 const kindCode = (k: FromKind | undefined) => (k === undefined ? null : FromKindValue.code(k));
 
 /** A date-time text's moment, or none when the text is not one. */
