@@ -15,7 +15,7 @@ describe('the services’ emulators', () => {
   it('answer each channel in a browser and join the driving API by name', async () => {
     const api = await installServiceEmulators();
     expect(Object.keys(api).sort()).toEqual(
-      ['apkInstaller', 'auth', 'backToHome', 'crash', 'oss', 'push', 'urlLauncher'].sort(),
+      ['apkInstaller', 'auth', 'backToHome', 'crash', 'oss', 'push', 'simCall', 'sip', 'urlLauncher'].sort(),
     );
     const cases: [channel: string, method: string, args: Record<string, unknown> | undefined, reply: unknown][] = [
       ['mz_back_plugin', 'navigateToSystemHome', undefined, null],

@@ -4,6 +4,8 @@ import * as crash from '../crash';
 import * as launcher from '../launcher';
 import * as oss from '../oss';
 import * as push from '../push';
+import * as simCall from '../sim_call';
+import * as sip from '../sip';
 import type { EmulatorInstall } from './registry';
 
 /** A native service as the driving API sees it: its own module chooses whether its emulator answers. */
@@ -13,7 +15,7 @@ export interface EmulatedService {
 }
 
 /** The services whose emulators join the driving API (`emulator()` in platform/<service>/index.ts). */
-export const SERVICES: readonly EmulatedService[] = [backToHome, crash, auth, oss, push, launcher];
+export const SERVICES: readonly EmulatedService[] = [backToHome, crash, auth, oss, push, launcher, sip, simCall];
 
 /** Installs the emulators of the native services; each answers its driving API by name. */
 export async function installServiceEmulators(): Promise<Record<string, unknown>> {
