@@ -126,7 +126,7 @@ describe('a verification run', () => {
       what: 'a failure of the native verification',
       arrange: () => authEmulator.nextVerification({ error: '相机不可用' }),
       outcome: 'rejects',
-      toast: ['Error: 相机不可用'],
+      toast: ['Exception: 相机不可用'],
       paths: [VERIFY],
     },
     {

@@ -1,7 +1,7 @@
 import { CrashReport } from '../../platform/crash/CrashReport';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { DialogUtils } from '../controls/dialog/DialogUtils';
-import { ErrorHandel } from '../controls/toast/ErrorHandel';
+import { ErrorHandel, ShownError } from '../controls/toast/ErrorHandel';
 import { Toast } from '../controls/toast/Toast';
 import { DataFormatError } from '../network/errors';
 import { AuthAPI } from './AuthAPI';
@@ -21,15 +21,12 @@ class VerificationStopped extends Error {
 
 /** Runs the future through the error step; a failure (already toasted) stops the verification. */
 async function orStop<T>(future: Promise<T>): Promise<T> {
-  let failed = false;
-  const value = await ErrorHandel.showErrorToast(
-    future.catch((error: unknown) => {
-      failed = true;
-      throw error;
-    }),
-  );
-  if (failed) throw new VerificationStopped();
-  return value as T;
+  try {
+    return await ErrorHandel.showErrorToast(future);
+  } catch (error) {
+    if (error instanceof ShownError) throw new VerificationStopped();
+    throw error;
+  }
 }
 
 function decodeMetaInfo(text: string): Record<string, unknown> {

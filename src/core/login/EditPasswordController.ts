@@ -64,10 +64,9 @@ export class EditPasswordController implements Controller {
       return;
     }
     Toast.showLoading();
-    const result = await ErrorHandel.showErrorToast(
+    await ErrorHandel.showErrorToast(
       UserApi.findPassword(this.phone, this.verifyCode, password, repeatPassword),
     );
-    if (!result) return;
     Toast.hiddenAll();
     Toast.showSuccess('修改密码成功');
     AppNavigator.instance.replaceAll('/login');

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { observer } from 'mobx-react-lite';
 import { useBuildContext, useRouteArguments } from '../../platform/navigator/NavigatorHost';
 import { useController } from '../controller';
@@ -40,7 +41,7 @@ export const EditPasswordPage = observer(function EditPasswordPage() {
           <MainButton
             title="提交"
             disabled={controller.isLegal}
-            onTap={() => void controller.onClickNext()}
+            onTap={() => unawaited(controller.onClickNext())}
           />
         </div>
       </div>

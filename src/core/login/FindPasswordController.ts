@@ -60,8 +60,7 @@ export class FindPasswordController implements Controller {
     const phone = this.phone;
     const code = this.verifyCode;
     Toast.showLoading();
-    const result = await ErrorHandel.showErrorToast(UserApi.checkVerificationCode(phone, code));
-    if (!result) return;
+    await ErrorHandel.showErrorToast(UserApi.checkVerificationCode(phone, code));
     Toast.hiddenAll();
     void VarnRoute.route('/edit_password', { phone, code });
   }

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { observer } from 'mobx-react-lite';
 import { useRouteArguments } from '../../platform/navigator/NavigatorHost';
 import { useController } from '../controller';
@@ -21,7 +22,7 @@ export const FindPasswordPage = observer(function FindPasswordPage() {
           placeholder="请输入手机号"
           value={controller.phone}
           onChange={(text) => controller.setPhone(text)}
-          trailing={<CodeButton timer={controller.codeTimer} onTap={() => void controller.getVerifyCode()} />}
+          trailing={<CodeButton timer={controller.codeTimer} onTap={() => unawaited(controller.getVerifyCode())} />}
         />
         <LoginField
           name="code"
@@ -35,7 +36,7 @@ export const FindPasswordPage = observer(function FindPasswordPage() {
           <MainButton
             title="验证"
             disabled={controller.isLegal}
-            onTap={() => void controller.onClickNext()}
+            onTap={() => unawaited(controller.onClickNext())}
           />
         </div>
       </div>

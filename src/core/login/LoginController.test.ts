@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
+import { settled } from '../../test/settled';
 import { Env } from '../network/Env';
 import { UserCenter } from '../user_center/UserCenter';
 import { LoginController, LoginMode } from './LoginController';
@@ -65,7 +66,7 @@ describe('switching modes', () => {
 describe('the SMS code button', () => {
   it('asks for nothing without a number', async () => {
     const c = controller();
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(toastTexts()).toEqual(['请输入手机号']);
     expect(await service.sent(`${A}/loginSms`)).toEqual([]);
   });
@@ -73,7 +74,7 @@ describe('the SMS code button', () => {
   it('shows the returned code and counts down from 60 before it asks again', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = controller({ phone: ONE });
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(await service.sent(`${A}/loginSms`)).toEqual([{ userName: ONE }]);
     // The code replaces the "sent" toast.
     expect(toastTexts()).toEqual(['2580']);
@@ -83,12 +84,12 @@ describe('the SMS code button', () => {
     expect(c.codeTimer.codeText).toBe('59s后重新获取');
     vi.advanceTimersByTime(59_000);
     expect(c.codeTimer.codeText).toBe('0s后重新获取');
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(await service.sent(`${A}/loginSms`)).toHaveLength(1);
 
     vi.advanceTimersByTime(1000);
     expect(c.codeTimer.codeText).toBe('重新获取验证码');
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(await service.sent(`${A}/loginSms`)).toHaveLength(2);
     expect(c.codeTimer.codeText).toBe('60s后重新获取');
     c.onClose?.();
@@ -97,14 +98,14 @@ describe('the SMS code button', () => {
   it('keeps the "sent" toast when the reply carries no code', async () => {
     await service.next(`${A}/loginSms`, { code: 200, data: {} });
     const c = controller({ phone: ONE });
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(toastTexts()).toEqual(['短信验证码已发送，请注意查收']);
     c.onClose?.();
   });
 
   it('starts no countdown when the request fails', async () => {
     const c = controller({ phone: '13900000000' });
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(toastTexts()).toEqual(['该手机号未注册']);
     expect(c.codeTimer.codeText).toBe('获取验证码');
     expect(c.codeTimer.countdown).toBe(-1);
@@ -119,11 +120,11 @@ describe('signing in', () => {
     const c = controller({ ...fill, agree: true });
     if (loginType === 'code') {
       c.toVerificationCodeMode();
-      await act(() => c.getVerifyCode());
+      await act(() => settled(c.getVerifyCode()));
       c.setVerifyCode('2580');
       await act(() => c.onLoginAction());
     } else {
-      await act(() => c.onLoginPasswordAction());
+      await act(() => settled(c.onLoginPasswordAction()));
     }
     expect(await service.sent(`${A}/showCompany`)).toEqual([{ userName: ONE, ...secret, loginType }]);
     expect(await service.sent(`${A}/login`)).toEqual([
@@ -136,7 +137,7 @@ describe('signing in', () => {
 
   it('with several companies hands them to the company page, secret in memory only', async () => {
     const c = controller({ phone: SEVERAL, password: PASSWORD, agree: true });
-    await act(() => c.onLoginPasswordAction());
+    await act(() => settled(c.onLoginPasswordAction()));
     expect(await service.sent(`${A}/login`)).toEqual([]);
     const { routes } = pageStack([]);
     const top = routes[routes.length - 1]!;
@@ -162,7 +163,7 @@ describe('signing in', () => {
 
   it('shows the server message and stays on a refusal', async () => {
     const c = controller({ phone: ONE, password: 'wrong', agree: true });
-    await act(() => c.onLoginPasswordAction());
+    await act(() => settled(c.onLoginPasswordAction()));
     expect(toastTexts()).toEqual(['账号或密码错误']);
     expect(await service.sent(`${A}/login`)).toEqual([]);
     expect(UserCenter.instance.token).toBeUndefined();
@@ -171,7 +172,7 @@ describe('signing in', () => {
   it('does not claim success when the user cannot be fetched', async () => {
     await service.next(`${A}/personalData`, { code: 5000, msg: '用户不存在' });
     const c = controller({ phone: ONE, password: PASSWORD, agree: true });
-    await act(() => c.onLoginPasswordAction());
+    await act(() => settled(c.onLoginPasswordAction()));
     expect(toastTexts()).toEqual(['用户不存在']);
     expect(UserCenter.instance.token).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../controller';
 import { MainButton } from '../controls/button/MainButton';
@@ -24,7 +25,7 @@ export const LoginPage = observer(function LoginPage() {
           onChange={(text) => controller.setPhone(text)}
           trailing={
             codeMode ? (
-              <CodeButton timer={controller.codeTimer} onTap={() => void controller.getVerifyCode()} />
+              <CodeButton timer={controller.codeTimer} onTap={() => unawaited(controller.getVerifyCode())} />
             ) : null
           }
         />

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { settled } from '../../test/settled';
 import { describe, expect, it, vi } from 'vitest';
 import { CompanyListController } from './CompanyListController';
 import { EditPasswordController } from './EditPasswordController';
@@ -62,7 +63,7 @@ describe('company choice', () => {
   ])('closes the overlay and keeps the list after %s', async (_, override, toasts) => {
     await service.next(`${A}/login`, override);
     const c = controller();
-    await act(() => c.clickItem(0));
+    await act(() => settled(c.clickItem(0)));
     expect(loadingShown()).toBe(false);
     expect(toastTexts()).toEqual(toasts);
     expect(c.companyList).toHaveLength(2);
@@ -96,7 +97,7 @@ describe('find password', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = new FindPasswordController({ phone: ONE });
     c.onInit();
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     expect(await service.sent(`${A}/findPwdSms`)).toEqual([{ userName: ONE }]);
     expect(await service.sent(`${A}/loginSms`)).toEqual([]);
     expect(toastTexts()).toEqual(['2580']);
@@ -107,9 +108,9 @@ describe('find password', () => {
   it('opens the new-password page with the checked number and code', async () => {
     const c = new FindPasswordController({ phone: ONE });
     c.onInit();
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     c.setVerifyCode('2580');
-    await act(() => c.onClickNext());
+    await act(() => settled(c.onClickNext()));
     expect(await service.sent(`${A}/checkFindPwdSms`)).toEqual([{ userName: ONE, code: '2580' }]);
     const top = pageStack([]).currentRoute;
     expect([top?.name, top?.settings.arguments]).toEqual(['/edit_password', { phone: ONE, code: '2580' }]);
@@ -120,9 +121,9 @@ describe('find password', () => {
   it('stays on a wrong code', async () => {
     const c = new FindPasswordController({ phone: ONE });
     c.onInit();
-    await act(() => c.getVerifyCode());
+    await act(() => settled(c.getVerifyCode()));
     c.setVerifyCode('0000');
-    await act(() => c.onClickNext());
+    await act(() => settled(c.onClickNext()));
     expect(toastTexts()).toEqual(['验证码错误']);
     expect(loadingShown()).toBe(false);
     expect(stackNames()).toEqual([]);
@@ -150,7 +151,7 @@ describe('new password', () => {
     c.onInit();
     c.setPassword(first);
     c.setRepeatPassword(second);
-    await act(() => c.onClickNext());
+    await act(() => settled(c.onClickNext()));
     expect(toastTexts()).toEqual([message]);
     expect(await service.sent(`${A}/findPassword`)).toEqual([]);
   });
@@ -169,7 +170,7 @@ describe('new password', () => {
     c.onInit();
     c.setPassword('b87654321');
     c.setRepeatPassword('b87654321');
-    await act(() => c.onClickNext());
+    await act(() => settled(c.onClickNext()));
     expect(await service.sent(`${A}/findPassword`)).toEqual([
       { userName: ONE, code: '2580', password: 'b87654321', password_confirmation: 'b87654321' },
     ]);
@@ -183,7 +184,7 @@ describe('new password', () => {
     c.onInit();
     c.setPassword('short');
     c.setRepeatPassword('short');
-    await act(() => c.onClickNext());
+    await act(() => settled(c.onClickNext()));
     // No code was sent for this number, so the server refuses the reset.
     expect(toastTexts()).toEqual(['验证码错误']);
     expect(loadingShown()).toBe(false);

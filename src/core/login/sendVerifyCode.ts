@@ -22,7 +22,6 @@ export async function sendVerifyCode(
   }
   if (!timer.idle) return;
   const result = await ErrorHandel.showErrorToast(request(phone));
-  if (!result) return;
   focus.requestFocus();
   Toast.show('短信验证码已发送，请注意查收');
   timer.start();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { BuildContext, NavigatorObserver, Route } from '../../platform/navigator/Navigator';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
+import { ObserverList } from '../../platform/observers/ObserverList';
 
 /** A page part that wants to know about the routes around its own. */
 export interface RouteAware {
@@ -27,25 +28,25 @@ export class RouteObserverManager {
     RouteObserverManager.single = undefined;
   }
 
-  private readonly subscribers = new Map<Route, Set<RouteAware>>();
+  private readonly subscribers = new Map<Route, ObserverList<RouteAware>>();
 
   readonly routeObserver: NavigatorObserver = {
     didPush: (route, previous) => {
-      if (previous) for (const a of this.of(previous)) a.didPushNext?.();
-      for (const a of this.of(route)) a.didPush?.();
+      if (previous) this.of(previous)?.notify((a) => a.didPushNext?.());
+      this.of(route)?.notify((a) => a.didPush?.());
     },
     didPop: (route, previous) => {
       // As the toolkit's route observer: the route below hears first, and only when there is one.
       if (!previous) return;
-      for (const a of this.of(previous)) a.didPopNext?.();
-      for (const a of this.of(route)) a.didPop?.();
+      this.of(previous)?.notify((a) => a.didPopNext?.());
+      this.of(route)?.notify((a) => a.didPop?.());
     },
   };
 
   private constructor() {}
 
-  private of(route: Route): RouteAware[] {
-    return [...(this.subscribers.get(route) ?? [])];
+  private of(route: Route): ObserverList<RouteAware> | undefined {
+    return this.subscribers.get(route);
   }
 
   /**
@@ -57,18 +58,18 @@ export class RouteObserverManager {
     if (!route) throw new Error('RouteObserverManager.subscribe: the context is not inside a route');
     let set = this.subscribers.get(route);
     if (!set) {
-      set = new Set();
+      set = new ObserverList();
       this.subscribers.set(route, set);
     }
-    if (set.has(aware)) return;
+    if (set.includes(aware)) return;
     set.add(aware);
     aware.didPush?.();
   }
 
   unsubscribe(aware: RouteAware): void {
     for (const [route, set] of this.subscribers) {
-      set.delete(aware);
-      if (set.size === 0) this.subscribers.delete(route);
+      set.remove(aware);
+      if (set.length === 0) this.subscribers.delete(route);
     }
   }
 }

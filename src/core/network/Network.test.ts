@@ -390,7 +390,7 @@ describe('transport failures', () => {
         });
       });
     render(createElement(ToastHost));
-    const shown = ErrorHandel.showErrorToast(UserApi.getUserInfo());
+    const shown = ErrorHandel.showErrorToastOrNone(UserApi.getUserInfo());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(29_999);
     });

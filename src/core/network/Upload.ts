@@ -202,5 +202,5 @@ export class Upload {
 
 /** An upload as a page runs it: a failure is shown by the error step; completes with no address then. */
 export function uploadShowingErrors(path: string): Promise<string | undefined> {
-  return ErrorHandel.showErrorToast(Upload.instance.upload(path));
+  return ErrorHandel.showErrorToastOrNone(Upload.instance.upload(path));
 }

@@ -376,10 +376,10 @@ describe('sign-out', () => {
         domain: '.127.0.0.1',
         path: '/',
       });
-      const observers = [...UserCenter.instance.observers];
+      const observers = UserCenter.instance.observers.snapshot();
       await UserCenter.instance.logout({ request });
       await vi.waitFor(() => expect(cookies.all()).toEqual([]));
-      expect(UserCenter.instance.observers).toEqual(observers);
+      expect(UserCenter.instance.observers.snapshot()).toEqual(observers);
     },
   );
 
@@ -491,7 +491,7 @@ describe('observers', () => {
     expect(told).toEqual(['leaving', 'staying', 'staying', 'late']);
   });
 
-  it('removing removes one occurrence; removing a stranger changes nothing', async () => {
+  it('an observer added twice hears once; removing a stranger changes nothing', async () => {
     await start();
     const center = UserCenter.instance;
     let count = 0;
@@ -499,10 +499,36 @@ describe('observers', () => {
     center.observers.push(twice, twice);
     center.removeObserver({});
     center.updateSystemMode(SystemMode.vosMode);
-    expect(count).toBe(2);
+    expect(count).toBe(1);
     center.removeObserver(twice);
     center.updateSystemMode(SystemMode.vosMode);
-    expect(count).toBe(3);
+    expect(count).toBe(1);
+  });
+
+  it('an observer that throws does not keep the others from their notice', async () => {
+    await start();
+    const center = UserCenter.instance;
+    const told: string[] = [];
+    const uncaught: unknown[] = [];
+    const onError = (e: unknown) => uncaught.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      center.observers.push(
+        { didLoginStateChange: () => told.push('first') },
+        {
+          didLoginStateChange: () => {
+            throw new Error('observer failed');
+          },
+        },
+        { didLoginStateChange: () => told.push('third') },
+      );
+      center.updateSystemMode(SystemMode.vosMode);
+      expect(told).toEqual(['first', 'third']);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(uncaught.map(String)).toEqual(['Error: observer failed']);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
   });
 });
 

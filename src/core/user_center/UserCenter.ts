@@ -2,6 +2,7 @@ import { Platform } from '../../platform/device/platform';
 import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/AppLifecycle';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { SecureStore } from '../../platform/storage/SecureStore';
+import { ObserverList } from '../../platform/observers/ObserverList';
 import { WebViewCookieManager } from '../../platform/webview/CookieManager';
 import { log } from '../log';
 import { AppException } from '../network/errors';
@@ -50,18 +51,17 @@ export class UserCenter {
   sipInfo: SipInfo | undefined;
   systemMode: SystemMode = SystemMode.vosMode;
   private store: KeyValueStore | undefined;
-  /** Appended to directly by the observers; notifications walk a snapshot of it. */
-  readonly observers: UserCenterObserver[] = [];
+  /** The observers add themselves; each notice walks a snapshot of the list. */
+  readonly observers = new ObserverList<UserCenterObserver>();
 
   private constructor() {}
 
   private notify(each: (o: UserCenterObserver) => void): void {
-    for (const observer of this.observers.slice()) each(observer);
+    this.observers.notify(each);
   }
 
   removeObserver(observer: UserCenterObserver): void {
-    const i = this.observers.indexOf(observer);
-    if (i >= 0) this.observers.splice(i, 1);
+    this.observers.remove(observer);
   }
 
   /** The calling mode: the user's own mode, or for a user allowed both (or none) the stored choice. */

@@ -23,6 +23,13 @@ export interface CrashRecord {
 }
 
 const channel = new MethodChannel('crash_report');
+
+/** Marks a failure that has already been shown to the user, so no crash is reported for it. */
+export const ALREADY_SHOWN = Symbol.for('varn.alreadyShown');
+
+export function isAlreadyShown(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && ALREADY_SHOWN in error;
+}
 const pending: CrashRecord[] = [];
 
 function describe(error: unknown): CrashRecord {
@@ -38,7 +45,14 @@ export const CrashReport = {
   /** Runs the app inside the guarded zone. */
   runGuarded(body: () => void): void {
     window.addEventListener('error', (e) => CrashReport.report(e.error ?? e.message));
-    window.addEventListener('unhandledrejection', (e) => CrashReport.report(e.reason));
+    window.addEventListener('unhandledrejection', (e) => {
+      // A failure the user has already been told about (the request error step) is no crash.
+      if (isAlreadyShown(e.reason)) {
+        e.preventDefault();
+        return;
+      }
+      CrashReport.report(e.reason);
+    });
     try {
       body();
     } catch (error) {
@@ -47,6 +61,7 @@ export const CrashReport = {
   },
 
   report(error: unknown): void {
+    if (isAlreadyShown(error)) return;
     const record = describe(error);
     pending.push(record);
     void channel

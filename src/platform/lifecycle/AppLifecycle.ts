@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { ObserverList } from '../observers/ObserverList';
 import { isNativeShell } from '../runtime';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -7,12 +8,12 @@ export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
-const observers: AppLifecycleObserver[] = [];
+const observers = new ObserverList<AppLifecycleObserver>();
 let backHandler: (() => void) | undefined;
 let installed = false;
 
 function notify(state: AppLifecycleState): void {
-  for (const o of observers.slice()) o.didChangeAppLifecycleState(state);
+  observers.notify((o) => o.didChangeAppLifecycleState(state));
 }
 
 function install(): void {
@@ -32,11 +33,10 @@ function install(): void {
 export const AppLifecycle = {
   addObserver(observer: AppLifecycleObserver): void {
     install();
-    observers.push(observer);
+    observers.add(observer);
   },
   removeObserver(observer: AppLifecycleObserver): void {
-    const i = observers.indexOf(observer);
-    if (i >= 0) observers.splice(i, 1);
+    observers.remove(observer);
   },
   /** The Android back key (the browser's back button is handled by the navigator host). */
   setBackKeyHandler(handler: () => void): void {

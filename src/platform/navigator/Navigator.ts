@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ObserverList } from '../observers/ObserverList';
 
 /** The name and arguments a route was pushed with. Arguments stay in memory only. */
 export interface RouteSettings {
@@ -88,8 +89,8 @@ export class AppNavigator {
 
   private stack: Route[] = [];
   private lookup: (name: string) => PageRoute | undefined = () => undefined;
-  private observers: NavigatorObserver[] = [];
-  private readonly listeners = new Set<(change: Change) => void>();
+  private readonly observers = new ObserverList<NavigatorObserver>();
+  private readonly listeners = new ObserverList<(change: Change) => void>();
   private hostMounted = false;
   /** What the back key does when only the first page is left. */
   onRootBack: () => void = () => {};
@@ -101,7 +102,8 @@ export class AppNavigator {
     observers?: NavigatorObserver[];
   }): void {
     this.lookup = options.pages;
-    this.observers = options.observers ?? [];
+    this.observers.clear();
+    for (const o of options.observers ?? []) this.observers.add(o);
   }
 
   /** The host reports whether the stack is drawn; without it there is no context. */
@@ -111,7 +113,7 @@ export class AppNavigator {
 
   subscribe(listener: (change: Change) => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => this.listeners.remove(listener);
   }
 
   get routes(): readonly Route[] {
@@ -206,10 +208,10 @@ export class AppNavigator {
     this.stack.splice(index, 1);
     route.popped = true;
     const below = this.stack[index - 1];
-    for (const o of this.observers) {
+    this.observers.notify((o) => {
       if (kind === 'pop') o.didPop?.(route, below);
       else o.didRemove?.(route, below);
-    }
+    });
     this.emit({ kind, route });
     route.resolve(result);
   }
@@ -239,11 +241,11 @@ export class AppNavigator {
   private push(route: Route): void {
     const previous = this.currentRoute;
     this.stack.push(route);
-    for (const o of this.observers) o.didPush?.(route, previous);
+    this.observers.notify((o) => o.didPush?.(route, previous));
     this.emit({ kind: 'push', route });
   }
 
   private emit(change: Change): void {
-    for (const l of this.listeners) l(change);
+    this.listeners.notify((l) => l(change));
   }
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import styles from './mine.module.css';
@@ -8,7 +9,7 @@ export function SignOutButton() {
     <button
       type="button"
       className={styles.signOut}
-      onClick={() => void ErrorHandel.showErrorToast(UserCenter.instance.logout())}
+      onClick={() => unawaited(ErrorHandel.showErrorToast(UserCenter.instance.logout()))}
     >
       退出登录
     </button>

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { ObserverList } from '../../../platform/observers/ObserverList';
 
 export type TabListener = () => void;
 
@@ -15,7 +16,7 @@ export class TabController {
   private lastIndex: number;
   private changing = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<TabListener>();
+  private readonly listeners = new ObserverList<TabListener>();
 
   constructor({
     length,
@@ -64,7 +65,7 @@ export class TabController {
   }
 
   removeListener(listener: TabListener): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   /** Stops a running animation and drops every listener. */
@@ -101,7 +102,7 @@ export class TabController {
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify((l) => l());
   }
 }
 

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, DataFormatError, NetworkException, TransportError } from '../../network/errors';
-import { ErrorHandel } from './ErrorHandel';
+import { isAlreadyShown } from '../../../platform/crash/CrashReport';
+import { ErrorHandel, ShownError } from './ErrorHandel';
 import { LoadingHost, Toast, ToastHost } from './Toast';
 
 /** The texts of the toasts on screen, in the order they opened. */
@@ -114,36 +115,66 @@ describe('loading overlay', () => {
 describe('error step', () => {
   const fail = (error: unknown) => Promise.reject(error);
 
-  it.each([
-    ['a transport failure', new TransportError('connection refused'), '服务器开了会儿小差'],
-    ['a transport failure with status 500', new TransportError('HTTP 500', 500), '服务器开了会儿小差'],
-    ['a business error', new NetworkException(5555, '客户已被他人认领'), '客户已被他人认领'],
-    ['a business error with an empty message', new NetworkException(5555, ''), ''],
-    ['a failure raised by the app', new AppException('上传失败'), 'Exception: 上传失败'],
-    ['an unreadable reply', new DataFormatError('bad list'), 'FormatException: bad list'],
-  ])('%s shows one toast reading %j', async (_, error, text) => {
-    act(() => Toast.showLoading());
-    act(() => Toast.show('正在提交'));
+  describe.each([
+    ['a required result', 'required'],
+    ['an optional result', 'optional'],
+  ] as const)('for %s', (_kind, kind) => {
+    it.each([
+      ['a transport failure', new TransportError('connection refused'), '服务器开了会儿小差'],
+      ['a transport failure with status 500', new TransportError('HTTP 500', 500), '服务器开了会儿小差'],
+      ['a business error', new NetworkException(5555, '客户已被他人认领'), '客户已被他人认领'],
+      ['a business error with an empty message', new NetworkException(5555, ''), ''],
+      ['a failure raised by the app', new AppException('上传失败'), 'Exception: 上传失败'],
+      ['a plain error', new Error('地址不能为空'), 'Exception: 地址不能为空'],
+      ['an unreadable reply', new DataFormatError('bad list'), 'FormatException: bad list'],
+    ])('%s shows one toast reading %j', async (_, error, text) => {
+      act(() => Toast.showLoading());
+      act(() => Toast.show('正在提交'));
 
-    let result: unknown = 'not set';
-    await act(async () => {
-      result = await ErrorHandel.showErrorToast(fail(error));
+      const successStep = vi.fn();
+      let outcome: unknown = 'not set';
+      await act(async () => {
+        if (kind === 'required') {
+          outcome = await ErrorHandel.showErrorToast(fail(error))
+            .then(successStep)
+            .catch((e: unknown) => e);
+        } else {
+          outcome = await ErrorHandel.showErrorToastOrNone(fail(error));
+        }
+      });
+
+      if (kind === 'required') {
+        // The chain stops with a failure that is marked as already shown.
+        expect(outcome).toBeInstanceOf(ShownError);
+        expect(isAlreadyShown(outcome)).toBe(true);
+        expect(successStep).not.toHaveBeenCalled();
+      } else {
+        expect(outcome).toBeUndefined();
+      }
+      expect(overlays()).toBe(0);
+      expect(toastTexts()).toEqual([text]);
     });
-
-    expect(result).toBeUndefined();
-    expect(overlays()).toBe(0);
-    expect(toastTexts()).toEqual([text]);
   });
 
   it('passes a success through without a toast and leaves the page its loading overlay', async () => {
     act(() => Toast.showLoading());
     const value = { id: 3 };
-    let result: unknown;
+    const results: unknown[] = [];
     await act(async () => {
-      result = await ErrorHandel.showErrorToast(Promise.resolve(value));
+      results.push(await ErrorHandel.showErrorToast(Promise.resolve(value)));
+      results.push(await ErrorHandel.showErrorToastOrNone(Promise.resolve(value)));
     });
-    expect(result).toBe(value);
+    expect(results).toEqual([value, value]);
     expect(toastTexts()).toEqual([]);
     expect(overlays()).toBe(1);
+  });
+
+  it('shows a failure once, however many steps it passes', async () => {
+    await act(async () => {
+      await ErrorHandel.showErrorToastOrNone(
+        ErrorHandel.showErrorToast(fail(new NetworkException(500, '系统繁忙'))),
+      );
+    });
+    expect(toastTexts()).toEqual(['系统繁忙']);
   });
 });
