@@ -52,7 +52,6 @@ export default tseslint.config(
   ...SUBSYSTEMS.map(boundaries),
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/main_tab/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -61,7 +60,7 @@ export default tseslint.config(
             {
               regex: `(^|/)(${SUBSYSTEMS.filter((s) => s !== 'ui_kit').join('|')})/`,
               message:
-                'core reaches the subsystems through the route registry; only the main tab bar builds their tab pages.',
+                'core reaches the subsystems through the route registry and their tab pages through their route modules.',
             },
           ],
         },

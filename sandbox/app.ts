@@ -6,6 +6,7 @@ import { areaRoutes } from './routes/area';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
+import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
 import { webPages } from './routes/web';
@@ -133,6 +134,7 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  telephonyRoutes(app, context);
   webPages(app);
 
   if (testMode) {
@@ -161,6 +163,7 @@ export async function createSandbox({
       })),
       pushCids: state.pushCids,
     }));
+    app.get('/__sandbox/telephony', async () => state.telephony.reports);
   }
 
   return app;

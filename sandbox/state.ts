@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { MembersState } from './routes/members';
+import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
   id: number;
@@ -166,6 +167,8 @@ export class SandboxState {
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
   /** The member trees and who follows each transferable record. */
   members = new MembersState();
+  /** Contacts, calls and the call reports received. */
+  telephony = new TelephonyState();
 
   reset(): void {
     this.users = seedUsers();
@@ -174,6 +177,7 @@ export class SandboxState {
     this.pushCids = [];
     this.verifications.clear();
     this.members = new MembersState();
+    this.telephony = new TelephonyState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

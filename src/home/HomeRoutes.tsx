@@ -1,6 +1,9 @@
+import { lazy } from 'react';
 import { placeholderPages } from '../core/middleware/placeholders';
-import { VarnRouteModule } from '../core/middleware/VarnMiddleware';
+import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
+
+const HomePage = lazy(() => import('./home/HomePage').then((m) => ({ default: m.HomePage })));
 
 /** The workbench routes; their pages are built with the workbench subsystem. */
 export class HomeRoutes extends VarnRouteModule {
@@ -16,5 +19,9 @@ export class HomeRoutes extends VarnRouteModule {
       '/home/my_notify',
       '/home/qrcode_page',
     ]);
+  }
+
+  override get tabPages(): TabPageRoute[] {
+    return [{ tab: 'home', builder: ({ tabController }) => <HomePage tabController={tabController!} /> }];
   }
 }

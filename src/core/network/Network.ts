@@ -94,7 +94,7 @@ export class Network {
       init.body = JSON.stringify(params ?? {}, (_k, v: unknown) => (v === undefined ? null : v));
     }
     const body = await this.send(url, init);
-    return this.handleReply(path, method === 'GET' ? params : undefined, body, reader);
+    return this.handleReply(path, method === 'GET' ? params : undefined, body, reader, headers);
   }
 
   private async send(url: string, init: RequestInit): Promise<string> {
@@ -117,6 +117,7 @@ export class Network {
     query: Params | undefined,
     text: string,
     reader: DataReader<T>,
+    sentHeaders: Record<string, string>,
   ): BaseResult<T> {
     let decoded: unknown;
     let decodeError: unknown;
@@ -144,7 +145,7 @@ export class Network {
     const result = BaseResult.fromJson<T>(json, code === 200 ? reader : () => undefined as T);
     NetDate.instance.updateCurrentTimestamp(result.time);
     if (result.code === 200) return result;
-    this.config?.requestOnError(result);
+    this.config?.requestOnError(result, sentHeaders);
     throw new NetworkException(result.code, result.msg);
   }
 }

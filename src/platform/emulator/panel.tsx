@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SimCallPanel } from '../sim_call/SimCallPanel';
+import { SipPanel } from '../sip/SipPanel';
 import { emulatorConfig, setEmulatedPlatform } from './config';
+import { panelButton } from './PanelParts';
 import type { EmulatorApi } from './index';
 
 /**
@@ -11,14 +14,7 @@ import type { EmulatorApi } from './index';
 function Panel({ api }: { api: EmulatorApi }) {
   const [open, setOpen] = useState(false);
   const platform = emulatorConfig().platform;
-  const button = {
-    border: '1px solid #ddd',
-    borderRadius: 6,
-    background: '#fff',
-    padding: '6px 10px',
-    fontSize: 12,
-    margin: 3,
-  } as const;
+  const button = panelButton;
   if (!open) {
     return (
       <button
@@ -47,6 +43,8 @@ function Panel({ api }: { api: EmulatorApi }) {
         bottom: 70,
         zIndex: 3000,
         width: 200,
+        maxHeight: '70vh',
+        overflowY: 'auto',
         background: 'rgba(250,250,250,0.97)',
         border: '1px solid #ddd',
         borderRadius: 8,
@@ -80,6 +78,8 @@ function Panel({ api }: { api: EmulatorApi }) {
         切到后台 1 秒
       </button>
       <div style={{ padding: 3, color: '#999' }}>崩溃报告：{api.crash.reports.length}</div>
+      <SipPanel />
+      <SimCallPanel />
       <button type="button" style={button} onClick={() => setOpen(false)}>
         收起
       </button>
