@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
 
 export interface SeedCompany {
@@ -166,6 +167,8 @@ export class SandboxState {
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
   /** The member trees and who follows each transferable record. */
   members = new MembersState();
+  /** The workbench's notifications read and codes scanned. */
+  home = new HomeState();
 
   reset(): void {
     this.users = seedUsers();
@@ -174,6 +177,7 @@ export class SandboxState {
     this.pushCids = [];
     this.verifications.clear();
     this.members = new MembersState();
+    this.home = new HomeState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {
