@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
+import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
   id: number;
@@ -169,6 +170,8 @@ export class SandboxState {
   members = new MembersState();
   /** The workbench's notifications read and codes scanned. */
   home = new HomeState();
+  /** Contacts, calls and the call reports received. */
+  telephony = new TelephonyState();
 
   reset(): void {
     this.users = seedUsers();
@@ -178,6 +181,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.home = new HomeState();
+    this.telephony = new TelephonyState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

@@ -5,7 +5,7 @@ import { ErrorHandel, ShownError } from '../../core/controls/toast/ErrorHandel';
 import { Toast } from '../../core/controls/toast/Toast';
 import { unawaited } from '../../core/unawaited';
 import { AppNavigator } from '../../platform/navigator/Navigator';
-import { QrViewController, type ScanCode } from '../../platform/qr_scanner/QrScanner';
+import { QrViewController, type ScanCode } from '../../platform/qr_scanner';
 import { HomeApi } from '../api/HomeApi';
 import styles from './qrcode.module.css';
 
