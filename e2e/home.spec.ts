@@ -32,7 +32,7 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
   await expect(home.getByRole('button', { name: /新增线索\s*25/ })).toBeVisible();
   await expect(home.getByRole('button', { name: /今日计划\s*23/ })).toBeVisible();
   await expect(home.getByRole('button', { name: /明日计划\s*5/ })).toBeVisible();
-  await expect(home.getByRole('button', { name: '通知' })).toContainText('3');
+  await expect(home.getByRole('button', { name: '通知', exact: true })).toContainText('3');
   await expect(home).toContainText('通话次数12');
   // The customer ranking of today has one row, padded with two placeholder rows.
   const customers = home.locator('[data-ranking="有效沟通客户数排行榜"] [data-rank-row]');
@@ -41,19 +41,19 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
   await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
 
   await sandbox.clearLog();
-  await home.getByRole('button', { name: '今日' }).click();
+  await home.getByRole('button', { name: '今日', exact: true }).click();
   await page.getByRole('menuitem', { name: '本周' }).click();
-  await expect(home.getByRole('button', { name: '本周' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '本周', exact: true })).toBeVisible();
   await expect(home).toContainText('通话次数63');
   const log = await sandbox.log();
   expect(log.map((r) => [r.path, r.query])).toEqual([[`${CUSTOMER}/dataBoard`, { dateType: '5' }]]);
 
   // A period whose request fails leaves the figures and the label as they were, silently.
   await sandbox.next(`${CUSTOMER}/dataBoard`, { code: 5000, msg: '统计失败' });
-  await home.getByRole('button', { name: '本周' }).click();
+  await home.getByRole('button', { name: '本周', exact: true }).click();
   await page.getByRole('menuitem', { name: '本月' }).click();
   await expect.poll(async () => (await sandbox.log(`${CUSTOMER}/dataBoard`)).length).toBe(2);
-  await expect(home.getByRole('button', { name: '本周' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '本周', exact: true })).toBeVisible();
   await expect(home).toContainText('通话次数63');
   await expect(page.getByRole('status')).toHaveCount(0);
 
@@ -111,7 +111,7 @@ test('the notification centre marks all read, opens a customer by its link and i
   sandbox,
 }) => {
   await openHome(page);
-  await page.getByRole('button', { name: '通知' }).click();
+  await page.getByRole('button', { name: '通知', exact: true }).click();
   const centre = page.locator('[data-page="my_notify"]');
   await expect(centre.locator('[data-notify]')).toHaveCount(20);
   await expect.poll(async () => (await sandbox.log(`${NOTICE}/readMessage`)).length).toBe(1);
@@ -134,7 +134,7 @@ test('the notification centre marks all read, opens a customer by its link and i
     .click();
   await centre.getByRole('button', { name: 'Back' }).click();
   // Back on the dashboard, a fresh count hides the badge.
-  await expect(page.getByRole('button', { name: '通知' })).not.toContainText('3');
+  await expect(page.getByRole('button', { name: '通知', exact: true })).not.toContainText('3');
 });
 
 test('a scanned code is sent once, a refused one again two seconds later, an accepted one closes the page', async ({
@@ -170,6 +170,6 @@ test('a refused camera permission says so', async ({ page }) => {
 
 test('in physical mode the dashboard has no scan action', async ({ page }) => {
   await openHome(page, USERS.physical);
-  await expect(page.getByRole('button', { name: '通知' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '通知', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '扫一扫' })).toHaveCount(0);
 });
