@@ -3,10 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
+import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
+import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
 import { webPages } from './routes/web';
@@ -135,6 +137,8 @@ export async function createSandbox({
   areaRoutes(app, context);
   membersRoutes(app, context);
   kitDemoRoutes(app, context);
+  homeRoutes(app, context);
+  telephonyRoutes(app, context);
   webPages(app);
 
   if (testMode) {
@@ -163,6 +167,7 @@ export async function createSandbox({
       })),
       pushCids: state.pushCids,
     }));
+    app.get('/__sandbox/telephony', async () => state.telephony.reports);
   }
 
   return app;

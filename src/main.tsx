@@ -1,19 +1,10 @@
 import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
-import { ClueRoutes } from './leads/ClueRoutes';
-import { CustomerRoutes } from './customers/CustomerRoutes';
-import { HomeRoutes } from './home/HomeRoutes';
-import { MineRoutes } from './profile/MineRoutes';
-import { PhoneRoutes } from './telephony/PhoneRoutes';
 import { CallManager } from './telephony/sip/CallManager';
 import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
-import { ComponentsRoutes } from './ui_kit/ComponentsRoutes';
-import { BrowserRoutes } from './core/browser/BrowserRoutes';
-import { LoginRoutes } from './core/login/LoginRoutes';
 import { DialogUtils } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
-import { MainRoutes } from './core/main_tab/MainRoutes';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
 import { uploadShowingErrors } from './core/network/Upload';
@@ -30,13 +21,15 @@ import { AppNavigator } from './platform/navigator/Navigator';
 import { ImageCache } from './platform/image_cache/ImageCache';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
+import { routeModules } from './routeModules';
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
-  if (!isNativeShell()) {
+  if (!__PHONE_BUILD__ && !isNativeShell()) {
     const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
-    const emulators = installEmulators({
+    const emulators = await installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
+      open: (name) => VarnRoute.openLink(name),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
       upload: (path) => uploadShowingErrors(path),
@@ -61,16 +54,7 @@ async function main(): Promise<void> {
   void CallManager.instance.start();
 
   // 6. The route modules, in this order.
-  const registry = VarnMiddleware.instance;
-  registry.regist(new PhoneRoutes());
-  registry.regist(new MineRoutes());
-  registry.regist(new LoginRoutes());
-  registry.regist(new HomeRoutes());
-  registry.regist(new MainRoutes());
-  registry.regist(new CustomerRoutes());
-  registry.regist(new ClueRoutes());
-  registry.regist(new ComponentsRoutes());
-  registry.regist(new BrowserRoutes());
+  for (const module of routeModules()) VarnMiddleware.instance.regist(module);
 
   // 7. Android: a transparent status bar.
   if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});

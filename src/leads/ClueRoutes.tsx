@@ -1,7 +1,11 @@
+import { lazy } from 'react';
 import { placeholderPages } from '../core/middleware/placeholders';
-import { reqContext, reqInt } from '../core/middleware/routeArgs';
-import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddleware';
+import { VarnRouteFunc, VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
+
+const ClueHomePage = lazy(() =>
+  import('./clue_home/ClueHomePage').then((m) => ({ default: m.ClueHomePage })),
+);
 
 /** The lead routes; their pages are built with the lead subsystem. */
 export class ClueRoutes extends VarnRouteModule {
@@ -13,12 +17,12 @@ export class ClueRoutes extends VarnRouteModule {
 
   override get routeFunctions(): VarnRouteFunc[] {
     return [
-      new VarnRouteFunc('/clue/call_write_note', (args) => {
-        reqInt(args, 'id');
-        reqInt(args, 'requestId');
-        reqContext(args);
-        return null;
-      }),
+      // Its arguments are checked against the route table before it runs.
+      new VarnRouteFunc('/clue/call_write_note', () => null),
     ];
+  }
+
+  override get tabPages(): TabPageRoute[] {
+    return [{ tab: 'clue', builder: () => <ClueHomePage /> }];
   }
 }

@@ -1,6 +1,14 @@
+import { lazy } from 'react';
 import { placeholderPages } from '../core/middleware/placeholders';
-import { VarnRouteModule } from '../core/middleware/VarnMiddleware';
+import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
+import { SystemMode } from '../core/user_center/models';
+import { UserCenter } from '../core/user_center/UserCenter';
 import type { PageRoute } from '../platform/navigator/Navigator';
+
+const MinePage = lazy(() => import('./mine/MinePage').then((m) => ({ default: m.MinePage })));
+const MinePhysicalPage = lazy(() =>
+  import('./mine/MinePhysicalPage').then((m) => ({ default: m.MinePhysicalPage })),
+);
 
 /** The profile routes; their pages are built with the profile subsystem. */
 export class MineRoutes extends VarnRouteModule {
@@ -19,5 +27,20 @@ export class MineRoutes extends VarnRouteModule {
       '/mine/physical_phone_list',
       '/mine/edit_password',
     ]);
+  }
+
+  /** The profile tab in the variant of the calling mode in force when the tab bar is built. */
+  override get tabPages(): TabPageRoute[] {
+    return [
+      {
+        tab: 'mine',
+        builder: ({ tabController }) =>
+          UserCenter.instance.systemMode === SystemMode.physicalMode ? (
+            <MinePhysicalPage key="mine-physical" tabController={tabController!} />
+          ) : (
+            <MinePage key="mine" tabController={tabController!} />
+          ),
+      },
+    ];
   }
 }

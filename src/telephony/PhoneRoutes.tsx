@@ -1,5 +1,4 @@
 import { placeholderPages } from '../core/middleware/placeholders';
-import { optInt, optText, reqBool, reqContext } from '../core/middleware/routeArgs';
 import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 import { CallManager } from './sip/CallManager';
@@ -15,26 +14,12 @@ export class PhoneRoutes extends VarnRouteModule {
     '/phone/call_detail',
   ]);
 
+  /** Their arguments are checked against the route table before they run. */
   override get routeFunctions(): VarnRouteFunc[] {
     return [
-      new VarnRouteFunc('/phone/call/invoking', (args) => {
-        optText(args, 'callPhone');
-        optInt(args, 'customerId');
-        reqContext(args);
-        reqBool(args, 'canBackground');
-        return null;
-      }),
-      new VarnRouteFunc('/phone/call/cloud/invoking', (args) => {
-        optText(args, 'callPhone');
-        optInt(args, 'customerId');
-        reqBool(args, 'canBackground');
-        return null;
-      }),
-      new VarnRouteFunc('/phone/call/local/invoking', (args) => {
-        optText(args, 'callPhone');
-        optInt(args, 'customerId');
-        return null;
-      }),
+      new VarnRouteFunc('/phone/call/invoking', () => null),
+      new VarnRouteFunc('/phone/call/cloud/invoking', () => null),
+      new VarnRouteFunc('/phone/call/local/invoking', () => null),
       new VarnRouteFunc('/phone/call/cloud/params', () => ({
         requestId: CallManager.instance.currentRequestId ?? null,
         customerId: CallManager.instance.currentCustomerId ?? null,

@@ -4,13 +4,8 @@ import type { PageRoute } from '../platform/navigator/Navigator';
 
 const SelectMemberPage = lazy(() => import('./components/member/SelectMemberPage'));
 const SelectMemberCheckedPage = lazy(() => import('./components/member/SelectMemberCheckedPage'));
-/**
- * The kit's showcase, only in a build that carries the emulators (the demo and every test); a phone
- * build is made with VITE_PHONE_BUILD=true. The flag is read here, in the expression itself, so that
- * the bundler leaves the page out of a phone build altogether.
- */
-const KitDemoPage =
-  import.meta.env.VITE_PHONE_BUILD !== 'true' ? lazy(() => import('./kit_demo/KitDemoPage')) : undefined;
+/** The kit's showcase, only in a browser build (the demo and every test); a phone build leaves it out. */
+const KitDemoPage = __PHONE_BUILD__ ? undefined : lazy(() => import('./kit_demo/KitDemoPage'));
 
 /** The route of the kit's showcase. */
 export const KIT_DEMO_ROUTE = '/components/kit_demo';

@@ -22,7 +22,9 @@ export const FindPasswordPage = observer(function FindPasswordPage() {
           placeholder="请输入手机号"
           value={controller.phone}
           onChange={(text) => controller.setPhone(text)}
-          trailing={<CodeButton timer={controller.codeTimer} onTap={() => unawaited(controller.getVerifyCode())} />}
+          trailing={
+            <CodeButton timer={controller.codeTimer} onTap={() => unawaited(controller.getVerifyCode())} />
+          }
         />
         <LoginField
           name="code"

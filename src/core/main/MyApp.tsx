@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { VarnAuth } from '../auth/VarnAuth';
+import { ControllerScope } from '../controller';
+import { RouteErrorBoundary } from '../controls/route_error/RouteErrorBoundary';
 import { LoadingHost, ToastHost } from '../controls/toast/Toast';
 import { RouteObserverManager } from '../middleware/RouteObserverManager';
 import { VarnMiddleware } from '../middleware/VarnMiddleware';
@@ -46,13 +48,7 @@ export class MyApp implements UserCenterObserver {
     }
     return (
       <>
-        <NavigatorHost
-          wrap={(page) => (
-            <div className="varn-tap-root" onClick={(e) => MyApp.hideKeyboard(e.target)}>
-              {page}
-            </div>
-          )}
-        />
+        <NavigatorHost wrap={(page) => <RouteFrame>{page}</RouteFrame>} />
         <ToastHost />
         <LoadingHost />
       </>
@@ -67,9 +63,24 @@ export class MyApp implements UserCenterObserver {
       TrackManager.instance.setUserId(0);
     }
     const first = MyApp.firstPage();
-    const current = AppNavigator.instance.currentRouteName ?? '';
+    // A dialog or sheet over the page does not hide the page's name.
+    const current = AppNavigator.instance.currentPageRoute?.name ?? '';
     if (!current.startsWith(first)) AppNavigator.instance.replaceAll(first);
   }
+}
+
+/**
+ * What every route is drawn in: a tap outside a control drops the keyboard, a page that throws
+ * shows the error page, and the page's controllers live in a scope of its own.
+ */
+export function RouteFrame({ children }: { children: ReactNode }) {
+  return (
+    <div className="varn-tap-root" onClick={(e) => MyApp.hideKeyboard(e.target)}>
+      <RouteErrorBoundary>
+        <ControllerScope>{children}</ControllerScope>
+      </RouteErrorBoundary>
+    </div>
+  );
 }
 
 export function MyAppView({ app }: { app: MyApp }) {

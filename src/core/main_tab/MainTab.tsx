@@ -1,23 +1,18 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { usePopGuard } from '../../platform/navigator/NavigatorHost';
-import { ClueHomePage } from '../../leads/clue_home/ClueHomePage';
-import { CustomerHomePage } from '../../customers/customer_home/CustomerHomePage';
-import { HomePage } from '../../home/home/HomePage';
-import { MinePage } from '../../profile/mine/MinePage';
-import { MinePhysicalPage } from '../../profile/mine/MinePhysicalPage';
-import { useController } from '../controller';
+import { ControllerScope, useController } from '../controller';
+import { PlaceholderTab } from '../controls/placeholder/PlaceholderPage';
 import { useTabIndex } from '../controls/tab/TabController';
-import { SystemMode } from '../user_center/models';
-import { UserCenter } from '../user_center/UserCenter';
+import { VarnMiddleware, type TabName } from '../middleware/VarnMiddleware';
 import { MainTabController } from './MainTabController';
 import styles from './MainTab.module.css';
 
 const TABS = [
-  { label: '首页', icon: 'main_home_icon' },
-  { label: '我的线索', icon: 'main_clues_icon' },
-  { label: '我的客户', icon: 'main_customer_icon' },
-  { label: '我的', icon: 'main_mine_icon' },
-] as const;
+  { label: '首页', icon: 'main_home_icon', tab: 'home' },
+  { label: '我的线索', icon: 'main_clues_icon', tab: 'clue' },
+  { label: '我的客户', icon: 'main_customer_icon', tab: 'customer' },
+  { label: '我的', icon: 'main_mine_icon', tab: 'mine' },
+] as const satisfies readonly { label: string; icon: string; tab: TabName }[];
 
 /**
  * The first page of a signed-in user: the four top-level pages under a bar of four tabs, switched
@@ -28,24 +23,31 @@ export function MainTab() {
   const index = useTabIndex(controller.tabController);
   usePopGuard(() => controller.onBack());
 
-  // The profile variant follows the calling mode; a mode switch builds a fresh "/main".
-  const physical = UserCenter.instance.systemMode === SystemMode.physicalMode;
-  const pages: ReactNode[] = [
-    <HomePage key="home" tabController={controller.homeTab} />,
-    <ClueHomePage key="clue" />,
-    <CustomerHomePage key="customer" />,
-    physical ? (
-      <MinePhysicalPage key="mine-physical" tabController={controller.mineTab} />
-    ) : (
-      <MinePage key="mine" tabController={controller.mineTab} />
-    ),
-  ];
+  // The tab pages come from the route modules and load on first use; each tab keeps its own
+  // controllers. The profile variant follows the calling mode; a mode switch builds a fresh "/main".
+  const registry = VarnMiddleware.instance;
+  const pages: ReactNode[] = TABS.map(({ tab, label }) => {
+    const tabController =
+      tab === 'home' ? controller.homeTab : tab === 'mine' ? controller.mineTab : undefined;
+    const page = registry.findTab(tab)?.builder({ tabController }) ?? <PlaceholderTab title={label} />;
+    return (
+      <ControllerScope key={tab}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </ControllerScope>
+    );
+  });
 
   return (
     <div className={styles.page} data-page="main">
       <div className={styles.body}>
         {pages.map((page, i) => (
-          <div key={i} className={styles.tabPage} hidden={i !== index} aria-hidden={i !== index}>
+          <div
+            key={i}
+            className={styles.tabPage}
+            data-tab={TABS[i]!.tab}
+            hidden={i !== index}
+            aria-hidden={i !== index}
+          >
             {page}
           </div>
         ))}

@@ -143,6 +143,21 @@ describe('list events', () => {
       '昨天',
     ]);
     expect([invalid.type, invalid.id, invalid.linesInvalidReason]).toEqual([OperateType.update, 3, '空号']);
+    expect([new ValidClueEvent().type, new InvalidClueEvent().type]).toEqual([
+      OperateType.refresh,
+      OperateType.refresh,
+    ]);
+  });
+
+  it('answers to the names both sides use for the follow-up fields and the lead of a call', () => {
+    const event = new OwnCustomerEvent({ type: OperateType.update, id: 8 });
+    event.note = '已电话沟通';
+    event.planTime = '2024-05-06 10:00:00';
+    expect([event.visitContent, event.plannedVisitTime]).toEqual(['已电话沟通', '2024-05-06 10:00:00']);
+    event.visitContent = '再次沟通';
+    expect(event.note).toBe('再次沟通');
+    const note = new ShowWriteNoteEvent(12, 900);
+    expect([note.id, note.customerId, note.requestId]).toEqual([12, 12, 900]);
   });
 
   it.each([

@@ -78,6 +78,22 @@ export class OwnCustomerEvent {
     this.followUpStage = followUpStage;
     this.phone = phone;
   }
+
+  /** The new follow-up's note, shown as the row's visit content (the same field as `visitContent`). */
+  get note(): string | undefined {
+    return this.visitContent;
+  }
+  set note(value: string | undefined) {
+    this.visitContent = value;
+  }
+
+  /** The next plan's time, shown as the row's planned visit time (the same field as `plannedVisitTime`). */
+  get planTime(): string | undefined {
+    return this.plannedVisitTime;
+  }
+  set planTime(value: string | undefined) {
+    this.plannedVisitTime = value;
+  }
 }
 
 export class PoolCustomerEvent {
@@ -139,7 +155,7 @@ export class ValidClueEvent {
   readonly area?: string;
 
   constructor(
-    readonly type: OperateType,
+    readonly type: OperateType = OperateType.refresh,
     fields: ClueFields & { lastAllocatedAt?: string } = {},
   ) {
     Object.assign(this, fields);
@@ -159,7 +175,7 @@ export class InvalidClueEvent {
   readonly area?: string;
 
   constructor(
-    readonly type: OperateType,
+    readonly type: OperateType = OperateType.refresh,
     fields: ClueFields & { linesInvalidReason?: string } = {},
   ) {
     Object.assign(this, fields);
@@ -169,9 +185,15 @@ export class InvalidClueEvent {
 /** Asks an open lead detail to open its note sheet for the call just ended. */
 export class ShowWriteNoteEvent {
   constructor(
+    /** The lead's id. */
     readonly id: number,
     readonly requestId: number,
   ) {}
+
+  /** The lead's id, by the name the telephony side uses. */
+  get customerId(): number {
+    return this.id;
+  }
 }
 
 type Class<T> = abstract new (...args: never[]) => T;

@@ -132,7 +132,10 @@ describe('registration', () => {
         ],
       ),
     ]);
-    expect(() => VarnRoute.routeInvoking('/phone/call/invoking', {})).toThrow(failure);
+    const context: BuildContext = { navigator: AppNavigator.instance, route: undefined };
+    expect(() => VarnRoute.routeInvoking('/phone/call/invoking', { context, canBackground: false })).toThrow(
+      failure,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import type { CompanyModel } from '../user_center/models';
+import { Routes } from './routeTable';
 import { VarnRoute } from './VarnMiddleware';
 
 /** Typed calls into telephony. */
@@ -9,7 +10,7 @@ export const VarnPhoneRoute = {
     phone: string | undefined,
     { customerId, canBackground = false }: { customerId?: number; canBackground?: boolean } = {},
   ): void {
-    VarnRoute.routeInvoking('/phone/call/invoking', {
+    VarnRoute.invoke(Routes.callInvoking, {
       callPhone: phone,
       customerId,
       context,
@@ -18,11 +19,11 @@ export const VarnPhoneRoute = {
   },
 
   callLocalPhone(customerId: number | undefined, phone: string | undefined): void {
-    VarnRoute.routeInvoking('/phone/call/local/invoking', { callPhone: phone, customerId });
+    VarnRoute.invoke(Routes.callLocalInvoking, { callPhone: phone, customerId });
   },
 
   callCloudPhone(customerId: number | undefined, phone: string | undefined): void {
-    VarnRoute.routeInvoking('/phone/call/cloud/invoking', {
+    VarnRoute.invoke(Routes.callCloudInvoking, {
       callPhone: phone,
       customerId,
       canBackground: true,
@@ -31,7 +32,7 @@ export const VarnPhoneRoute = {
 
   /** The request id and customer id of the current cloud call. */
   getCurrentCloudCallParams(): Record<string, unknown> | undefined {
-    const result = VarnRoute.routeInvoking('/phone/call/cloud/params', {});
+    const result: unknown = VarnRoute.invoke(Routes.cloudCallParams, {});
     if (result === undefined || result === null) return undefined;
     if (typeof result !== 'object' || Array.isArray(result)) {
       throw new TypeError('"/phone/call/cloud/params" must return a map');
@@ -51,7 +52,7 @@ export const VarnComponentsRoute = {
       selectedList,
     }: { title?: string; checkPageTitle?: string; id?: number; selectedList?: unknown[] } = {},
   ): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/components/select_members', {
+    return VarnRoute.route<T>(Routes.selectMembers.name, {
       title,
       checkPageTitle,
       searchHint: '请输入转移人名称',
@@ -62,7 +63,7 @@ export const VarnComponentsRoute = {
   },
 
   jumpCheckMemberPage<T = unknown>(): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/components/check_members', {});
+    return VarnRoute.route<T>(Routes.checkMembers.name, {});
   },
 };
 
@@ -72,11 +73,11 @@ export const VarnCustomerRoute = {
     id: number,
     { source = 0, filters }: { source?: number; filters?: Record<string, unknown> } = {},
   ): void {
-    void VarnRoute.route('/customer/customer_detail', { id, source, filters });
+    void VarnRoute.open(Routes.customerDetail, { id, source, filters });
   },
 
   jumpToCustomerDetailEdit<T = unknown>(id: number): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/customer/customer_detail_edit', { id });
+    return VarnRoute.route<T>(Routes.customerDetailEdit.name, { id });
   },
 };
 
@@ -98,7 +99,7 @@ export const VarnClueRoute = {
       requestId?: number;
     } = {},
   ): void {
-    void VarnRoute.route('/clue/clue_detail', {
+    void VarnRoute.open(Routes.clueDetail, {
       id,
       source,
       filters,
@@ -109,7 +110,7 @@ export const VarnClueRoute = {
   },
 
   jumpToClueDetailEdit<T = unknown>(id: number): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/clue/clue_detail_edit', { id });
+    return VarnRoute.route<T>(Routes.clueDetailEdit.name, { id });
   },
 };
 
@@ -120,28 +121,28 @@ export const VarnHomeRoute = {
     name: string | undefined,
     { requestId }: { requestId?: number } = {},
   ): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/home/write_follow', { id, name, requestId });
+    return VarnRoute.route<T>(Routes.writeFollow.name, { id, name, requestId });
   },
 
   jumpSelectCustomer<T = unknown>(): Promise<T | undefined> | undefined {
-    return VarnRoute.route<T>('/home/select_customer', {});
+    return VarnRoute.route<T>(Routes.selectCustomer.name, {});
   },
 
   jumpEnterCustomerPage(phone: string | undefined): void {
-    void VarnRoute.route('/home/enter_customer', { phone });
+    void VarnRoute.open(Routes.enterCustomer, { phone });
   },
 };
 
 /** Typed calls into the sign-in pages. */
 export const VarnLoginRoute = {
   jumpToCompanyList(phone: string, code: string, password: string, companyList: CompanyModel[]): void {
-    void VarnRoute.route('/company_list', { phone, code, password, companyList });
+    void VarnRoute.route(Routes.companyList.name, { phone, code, password, companyList });
   },
 };
 
 /** Typed calls into the embedded browser. */
 export const VarnBrowserRoute = {
   jumpToBrowser(url: string): void {
-    void VarnRoute.route('/browser/index', { url });
+    void VarnRoute.route(Routes.browser.name, { url });
   },
 };

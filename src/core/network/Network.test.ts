@@ -476,6 +476,27 @@ describe('business code reactions', () => {
     expect(stillValid.json().code).toBe(200);
   });
 
+  it.each([
+    ['with no token (the start-up refresh)', false],
+    ['with an older token', true],
+  ])('a late 401 to a request sent %s never signs out a newer sign-in', async (_name, signedInFirst) => {
+    await startApp();
+    if (signedInFirst) await signIn('13800000001');
+    const events: string[] = [];
+    UserCenter.instance.observers.push({ didLoginStateChange: (s) => events.push(`login:${s}`) });
+    await next(PERSONAL, { code: 401, msg: '登录已过期，请重新登录', delayMs: 300 });
+    const late = UserApi.getUserInfo().catch((e: unknown) => e);
+    // While that reply is on its way, the user signs in (again).
+    await vi.waitFor(async () => expect(await sent(PERSONAL)).toHaveLength(1));
+    const token = await signIn('13800000002');
+    events.length = 0;
+    expect(await late).toMatchObject({ code: 401 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(events).toEqual([]);
+    expect(UserCenter.instance.token).toBe(token);
+    expect(UserCenter.instance.user).toBeDefined();
+  });
+
   it('401 while nobody is signed in still tells the observers of a sign-out', async () => {
     await startApp();
     const events: string[] = [];

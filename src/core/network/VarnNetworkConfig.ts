@@ -85,10 +85,17 @@ export class VarnNetworkConfig implements NetworkConfig {
     return Env.currentEnv.apiBaseUrl;
   }
 
+  /** The "Authorization" header of the session that holds now, or none when nobody is signed in. */
+  private authorization(): string | undefined {
+    const token = UserCenter.instance.token;
+    return token === undefined ? undefined : `Bearer ${token}`;
+  }
+
   get headers(): Record<string, string> {
     const center = UserCenter.instance;
     const headers: Record<string, string> = {};
-    if (center.token !== undefined) headers['Authorization'] = `Bearer ${center.token}`;
+    const authorization = this.authorization();
+    if (authorization !== undefined) headers['Authorization'] = authorization;
     headers['DeviceCode'] = this.deviceCode ?? '';
     headers['AppVersion'] = this.appVersion ?? '';
     headers['request-serial-no'] =
@@ -104,9 +111,12 @@ export class VarnNetworkConfig implements NetworkConfig {
     return headers;
   }
 
-  requestOnError(result: BaseResult<unknown>): void {
+  requestOnError(result: BaseResult<unknown>, sentHeaders: Record<string, string>): void {
     switch (result.code) {
       case 401:
+        // Only the session that sent the request is signed out: a late reply to a request sent
+        // with an older token, or with none, leaves a newer sign-in alone.
+        if (sentHeaders['Authorization'] !== this.authorization()) break;
         UserCenter.instance.logout({ request: false }).catch(() => {});
         break;
       case 6666:

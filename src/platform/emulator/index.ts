@@ -1,7 +1,7 @@
+import type { backToHomeEmulator } from '../back_to_home/BackToHomeEmulator';
+import type { crashEmulator } from '../crash/CrashEmulator';
 import { AppLifecycle } from '../lifecycle/AppLifecycle';
 import { AppNavigator } from '../navigator/Navigator';
-import { backToHomeEmulator, installBackToHomeEmulator } from './backToHome';
-import { crashEmulator, installCrashEmulator } from './crash';
 import { installServiceEmulators } from './services';
 
 export { mountEmulatorPanel } from './panel';
@@ -24,6 +24,12 @@ export interface EmulatorApi {
    * index of its entry in `routeResults`, or -1 when the name is not registered.
    */
   route(name: string, args?: Record<string, unknown>): number;
+  /**
+   * Opens a full route name as a notification or a link does ("/customer/customer_detail?id=12"):
+   * the page is found by its path and may read its arguments from the query. Answers the index of
+   * its entry in `routeResults`, or -1 when nothing opened (no such page, or wrong arguments).
+   */
+  open(name: string): number;
   /** What each page opened by `route` was popped with, once it was. */
   routeResults: { name: string; done: boolean; result?: unknown }[];
   /** Pops the top route with a result, as a page closing itself does. */
@@ -46,6 +52,7 @@ export interface DialogDriveOptions {
 /** What start-up lends the driving API from the app core, which platform/ does not import. */
 export interface AppDrivers {
   route(name: string, args: Record<string, unknown>): Promise<unknown> | undefined;
+  open(name: string): Promise<unknown> | undefined;
   dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
   /** Uploads a file as a page does, through the error step: the address, or none after a failure. */
   upload(path: string): Promise<string | undefined>;
@@ -57,30 +64,28 @@ declare global {
   }
 }
 
-export function installEmulators(app?: AppDrivers): EmulatorApi {
-  installBackToHomeEmulator();
-  installCrashEmulator();
+export async function installEmulators(app?: AppDrivers): Promise<EmulatorApi> {
+  const services = (await installServiceEmulators()) as Pick<EmulatorApi, 'backToHome' | 'crash'>;
   const routeResults: EmulatorApi['routeResults'] = [];
   const dialogTaps: EmulatorApi['dialogTaps'] = [];
+  const track = (name: string, future: Promise<unknown> | undefined): number => {
+    if (!future) return -1;
+    const entry: EmulatorApi['routeResults'][number] = { name, done: false };
+    routeResults.push(entry);
+    void future.then((result) => {
+      entry.done = true;
+      entry.result = result;
+    });
+    return routeResults.length - 1;
+  };
   // The services' driving APIs first, so that a member of the same name below (`route`) wins.
   const api: EmulatorApi = {
-    ...installServiceEmulators(),
-    backToHome: backToHomeEmulator,
-    crash: crashEmulator,
+    ...services,
     routeNames: () => AppNavigator.instance.routes.map((r) => r.name),
     lifecycle: (state) => AppLifecycle.emit(state),
     back: () => AppNavigator.instance.handleSystemBack(),
-    route: (name, args = {}) => {
-      const future = app?.route(name, args);
-      if (!future) return -1;
-      const entry: EmulatorApi['routeResults'][number] = { name, done: false };
-      routeResults.push(entry);
-      void future.then((result) => {
-        entry.done = true;
-        entry.result = result;
-      });
-      return routeResults.length - 1;
-    },
+    route: (name, args = {}) => track(name, app?.route(name, args)),
+    open: (name) => track(name, app?.open(name)),
     routeResults,
     pop: (result) => AppNavigator.instance.pop(result),
     dialog: (content, options = {}) =>

@@ -24,17 +24,26 @@ export class KeyboardVisibility {
     return KeyboardVisibility.single;
   }
 
-  /** Puts another source of insets in place (the browser's emulated keyboard, tests). */
+  /**
+   * Puts another source of insets in place (the browser's emulated keyboard, tests); whoever
+   * listens already goes on hearing the new source.
+   */
   static setInsets(source: WindowInsets): void {
     KeyboardVisibility.source = source;
-    KeyboardVisibility.single?.stop();
-    KeyboardVisibility.single = undefined;
+    KeyboardVisibility.single?.watch(source);
   }
 
   private readonly changes = new BroadcastStream<boolean>();
-  private readonly stop: () => void;
+  private insets!: WindowInsets;
+  private stop: () => void = () => {};
 
-  private constructor(private readonly insets: WindowInsets) {
+  private constructor(insets: WindowInsets) {
+    this.watch(insets);
+  }
+
+  private watch(insets: WindowInsets): void {
+    this.stop();
+    this.insets = insets;
     this.stop = insets.onMetricsChanged(() => this.changes.add(this.isVisible));
   }
 

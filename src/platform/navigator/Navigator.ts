@@ -61,6 +61,12 @@ export interface BuildContext {
   readonly route: Route | undefined;
 }
 
+/** A route name without its query string. */
+export function routePath(name: string): string {
+  const at = name.indexOf('?');
+  return at < 0 ? name : name.slice(0, at);
+}
+
 export class RouteNotFoundError extends Error {
   constructor(name: string) {
     super(`Could not find a generator for route "${name}"`);
@@ -124,8 +130,17 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The top route's name, with its query string. */
   get currentRouteName(): string | undefined {
     return this.currentRoute?.name;
+  }
+
+  /** The top page, under any dialogs and sheets above it. */
+  get currentPageRoute(): Route | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]!.kind === 'page') return this.stack[i];
+    }
+    return undefined;
   }
 
   /** The context of the top route, or none while nothing is mounted. */
@@ -135,9 +150,12 @@ export class AppNavigator {
     return { navigator: this, route };
   }
 
-  /** Pushes the page of that name; throws when no page has the name. */
+  /**
+   * Pushes the page of that name; throws when no page has the name. A name may carry a query
+   * string: the page is found by the path, and the route keeps the whole name.
+   */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const page = this.lookup(name);
+    const page = this.lookup(routePath(name));
     if (!page) throw new RouteNotFoundError(name);
     const route = new Route('page', { name, arguments: args });
     route.element = page.builder();
@@ -159,7 +177,7 @@ export class AppNavigator {
 
   /** Removes every route and pushes the page of that name. */
   replaceAll(name: string, args?: unknown): Promise<unknown> {
-    const page = this.lookup(name);
+    const page = this.lookup(routePath(name));
     if (!page) throw new RouteNotFoundError(name);
     const route = new Route('page', { name, arguments: args });
     route.element = page.builder();

@@ -1,4 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Platform } from '../device/platform';
 import { AppNavigator, type BuildContext, type PopGuard, type Route } from './Navigator';
 import styles from './NavigatorHost.module.css';
 
@@ -33,6 +34,38 @@ export function usePopGuard(guard: PopGuard): void {
 
 const SLIDE_MS = 300;
 
+/** An iPhone's back gesture: a swipe that starts at the left edge and moves right far enough. */
+const EDGE_START_PX = 24;
+const EDGE_SWIPE_PX = 80;
+
+/**
+ * On an iPhone (real or emulated) a swipe from the left edge goes back as the back key does: the
+ * top dialog or page is asked first and may refuse. Nothing happens on the first page.
+ */
+function useEdgeSwipeBack(navigator: AppNavigator) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: React.TouchEvent) => {
+      const t = e.touches[0];
+      start.current =
+        Platform.isIOS && t && e.touches.length === 1 && t.clientX <= EDGE_START_PX && navigator.canPop()
+          ? { x: t.clientX, y: t.clientY }
+          : undefined;
+    },
+    onTouchEnd: (e: React.TouchEvent) => {
+      const from = start.current;
+      start.current = undefined;
+      const t = e.changedTouches[0];
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      if (dx >= EDGE_SWIPE_PX && Math.abs(t.clientY - from.y) < dx) void navigator.handleSystemBack();
+    },
+    onTouchCancel: () => {
+      start.current = undefined;
+    },
+  };
+}
+
 interface Leaving {
   route: Route;
   index: number;
@@ -47,6 +80,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
   const navigator = AppNavigator.instance;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const settled = useRef(new Set<number>());
+  const edgeSwipe = useEdgeSwipeBack(navigator);
   const leaving = useRef<Leaving[]>([]);
 
   useEffect(() => {
@@ -104,7 +138,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
   }
 
   return (
-    <div className={styles.stack}>
+    <div className={styles.stack} {...edgeSwipe}>
       {routes.map((route, i) => {
         const isPage = route.kind === 'page';
         const className = [

@@ -192,9 +192,17 @@ describe('page stack', () => {
 
   it('throws for a name no page has, leaving the stack as it was', () => {
     push('/a');
-    expect(() => nav().pushNamed('/a?x=1')).toThrow();
+    expect(() => nav().pushNamed('/nowhere?x=1')).toThrow();
     expect(() => nav().replaceAll('/nowhere')).toThrow();
     expect(stackNames()).toEqual(['/a']);
+  });
+
+  it('finds a page by the path of a name with a query string and keeps the whole name', () => {
+    push('/a');
+    push('/b?id=12&source=6', { id: 40 });
+    expect(stackNames()).toEqual(['/a', '/b?id=12&source=6']);
+    expect(nav().currentRouteName).toBe('/b?id=12&source=6');
+    expect(nav().currentRoute?.settings.arguments).toEqual({ id: 40 });
   });
 
   it('keeps route arguments out of the address bar and the history', () => {

@@ -24,7 +24,8 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-function show(error: unknown): void {
+/** The error step's toast, at once: every toast and overlay closes, then the failure's text shows. */
+export function showFailure(error: unknown): void {
   Toast.hiddenAll();
   Toast.show(errorText(error));
 }
@@ -42,7 +43,7 @@ export const ErrorHandel = {
       return await future;
     } catch (error) {
       if (error instanceof ShownError) throw error;
-      show(error);
+      showFailure(error);
       throw new ShownError(error);
     }
   },
@@ -51,7 +52,7 @@ export const ErrorHandel = {
     try {
       return await future;
     } catch (error) {
-      if (!(error instanceof ShownError)) show(error);
+      if (!(error instanceof ShownError)) showFailure(error);
       return undefined;
     }
   },

@@ -133,6 +133,7 @@ export class SelectMemberController implements Controller {
   async loadDepartments(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
+    // The page stays usable (empty) after a failed tree request.
     const result = await ErrorHandel.showErrorToastOrNone(DepartmentsDataApi.getDepartments());
     if (result?.data) this.initCurrentDepartment(result.data);
   }
