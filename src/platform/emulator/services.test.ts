@@ -39,6 +39,7 @@ describe('the services’ emulators', () => {
       ['crash_report', 'initCrashReport', { appId: 'a' }, { result: 'ok' }],
       ['varn_auth', 'init', undefined, null],
       ['varn_url_launcher', 'launch', { url: 'https://example.com' }, true],
+      ['varn_qr_scanner', 'pauseCamera', undefined, null],
     ];
     for (const [channel, method, args, reply] of cases) {
       expect(await new MethodChannel(channel).invokeMethod(method, args)).toEqual(reply);
