@@ -8,8 +8,11 @@ const SHEET = '/components/dynamic_filter_sheet';
 
 async function start(page: Page): Promise<void> {
   await storeSignedInUser(page, USERS.oneCompany);
+  // Start-up refreshes the stored user; the showcase opens after that.
+  const refreshed = page.waitForResponse((r) => r.url().includes('/companyUser/personalData'));
   await page.goto('/');
   await page.waitForFunction(() => window.__varnEmu !== undefined);
+  await refreshed;
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   await page.evaluate(
     (name) => (window.__varnEmu as unknown as { route(n: string): number }).route(name),
