@@ -30,10 +30,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [
-    ['list'],
-    ['json', { outputFile: `${RESULTS}/e2e.json` }],
-  ],
+  reporter: [['list'], ['json', { outputFile: `${RESULTS}/e2e.json` }]],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },

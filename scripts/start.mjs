@@ -34,7 +34,9 @@ const running = new Set(children);
 const banner = setTimeout(() => {
   console.log(
     `\n澄枫 demo: open http://127.0.0.1:${APP_PORT}/ (phone-sized window; sign in with 13800000001 / a12345678)` +
-      (testMode ? `\nthe stand-in service's test controls: http://127.0.0.1:${SANDBOX_PORT}/__sandbox/...` : '') +
+      (testMode
+        ? `\nthe stand-in service's test controls: http://127.0.0.1:${SANDBOX_PORT}/__sandbox/...`
+        : '') +
       '\n',
   );
 }, 1500);
