@@ -24,8 +24,60 @@ function sqlWasm(): Plugin {
   };
 }
 
+/**
+ * The modules start-up always loads lazily (the emulators, the web side of the plugins it calls, the
+ * two possible first pages) are fetched and compiled while the entry runs, instead of one after
+ * another as each import is reached.
+ */
+const START_UP_MODULES = [
+  'src/platform/emulator/index.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+  'src/core/login/LoginPage.tsx',
+  'src/core/main_tab/MainTab.tsx',
+];
+function preloadStartUp(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'varn-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const take = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(take);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replace(root, '');
+          if (id && START_UP_MODULES.includes(id)) take(chunk.fileName);
+        }
+        const link = (file: string, attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        });
+        const absent = (file: string) => !html.includes(`/${file}"`);
+        return [
+          ...[...files].filter(absent).map((file) => link(file, { rel: 'modulepreload' })),
+          ...[...styles].filter(absent).map((file) => link(file, { rel: 'preload', as: 'style' })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), preloadStartUp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
