@@ -25,6 +25,23 @@ function sqlWasm(): Plugin {
 }
 
 /**
+ * sql.js's glue (inside jeep-sqlite) asks for Node's "crypto" on its Node path only; in a browser it
+ * uses the page's crypto. An empty module stands in, instead of Vite's externalised-module warning.
+ */
+function noNodeCryptoInSqlite(): Plugin {
+  const id = '\0varn-no-node-crypto';
+  return {
+    name: 'varn-no-node-crypto',
+    resolveId(source, importer) {
+      return source === 'crypto' && importer?.includes('/jeep-sqlite/') ? id : undefined;
+    },
+    load(source) {
+      return source === id ? 'export default {};' : undefined;
+    },
+  };
+}
+
+/**
  * The modules start-up always loads lazily (the emulators, the web side of the plugins it calls, the
  * two possible first pages) are fetched and compiled while the entry runs, instead of one after
  * another as each import is reached.
@@ -77,7 +94,7 @@ function preloadStartUp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), sqlWasm(), preloadStartUp()],
+  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
