@@ -42,17 +42,16 @@ function noNodeCryptoInSqlite(): Plugin {
 }
 
 /**
- * The modules start-up always loads lazily (the emulators, the web side of the plugins it calls, the
- * two possible first pages) are fetched and compiled while the entry runs, instead of one after
- * another as each import is reached.
+ * The modules start-up always loads lazily (the emulators, the web side of the plugins it calls) are
+ * fetched and compiled while the entry runs, instead of one after another as each import is
+ * reached. The first page's own chunk is not among them: start-up does not know yet which page
+ * that is, and the first page loads nothing it does not show.
  */
 const START_UP_MODULES = [
   'src/platform/emulator/index.ts',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
-  'src/core/login/LoginPage.tsx',
-  'src/core/main_tab/MainTab.tsx',
 ];
 function preloadStartUp(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
