@@ -1,6 +1,6 @@
 // The demo: builds the app, starts the stand-in service and serves the app on 127.0.0.1.
 // `npm start -- --test` starts the service with its test controls (/__sandbox/...).
-// Ctrl-C, or a TERM to this process, stops the service and the web server with it.
+// Ctrl-C, or a TERM to this process or to `npm start`, stops the service and the web server with it.
 import { spawn, spawnSync } from 'node:child_process';
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '4010';
@@ -69,6 +69,9 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
+// A TERM to `npm start` ends npm without passing it on: this script then has a new parent.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(0), 500).unref();
 for (const child of children) {
   child.on('exit', (code) => {
     running.delete(child);
