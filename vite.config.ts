@@ -32,6 +32,7 @@ function noNodeCryptoInSqlite(): Plugin {
   const id = '\0varn-no-node-crypto';
   return {
     name: 'varn-no-node-crypto',
+    enforce: 'pre',
     resolveId(source, importer) {
       return source === 'crypto' && importer?.includes('/jeep-sqlite/') ? id : undefined;
     },
