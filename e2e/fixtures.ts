@@ -50,7 +50,7 @@ export const test = base.extend<Fixtures>({
     await sandbox.reset();
     await use(sandbox);
   },
-  page: async ({ page, allowConsoleErrors, platform }, use) => {
+  page: async ({ page, allowConsoleErrors, platform, baseURL }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -61,6 +61,25 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript((p) => {
       (window as unknown as { __VARN_EMU__: unknown }).__VARN_EMU__ = { platform: p };
     }, platform);
+    // The app installs its driving API (window.__varnEmu) once its emulator module has loaded, which
+    // can be after the page's load event: a page of the app counts as opened once the API is there.
+    const appOrigin = baseURL ? new URL(baseURL).origin : undefined;
+    const drivable = async () => {
+      if (new URL(page.url()).origin === appOrigin)
+        await page.waitForFunction(() => window.__varnEmu !== undefined);
+    };
+    const goto = page.goto.bind(page);
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      await drivable();
+      return response;
+    };
+    const reload = page.reload.bind(page);
+    page.reload = async (options) => {
+      const response = await reload(options);
+      await drivable();
+      return response;
+    };
     await use(page);
     expect(errors, 'console errors').toEqual([]);
   },

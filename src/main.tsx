@@ -18,7 +18,6 @@ import { DeviceInfoPlugin } from './platform/device/device';
 import { Platform } from './platform/device/platform';
 import { AppLifecycle } from './platform/lifecycle/AppLifecycle';
 import { AppNavigator } from './platform/navigator/Navigator';
-import { ImageCache } from './platform/image_cache/ImageCache';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
 import { routeModules } from './routeModules';
@@ -65,8 +64,6 @@ async function main(): Promise<void> {
   // 9. The app inside the crash reporter's guarded zone, then the reporter's start.
   CrashReport.runGuarded(() => {
     createRoot(container).render(<MyAppView app={new MyApp()} />);
-    // The picture cache opens once the first page is drawn.
-    requestAnimationFrame(() => setTimeout(() => void ImageCache.instance.start(), 0));
     void CrashReport.init(crashReportSettings()).catch(() => {});
   });
 
