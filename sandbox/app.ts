@@ -6,6 +6,7 @@ import { areaRoutes } from './routes/area';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
+import { simCallRoutes } from './routes/sim_call';
 import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -135,6 +136,7 @@ export async function createSandbox({
   areaRoutes(app, context);
   membersRoutes(app, context);
   telephonyRoutes(app, context);
+  simCallRoutes(app, context);
   webPages(app);
 
   if (testMode) {

@@ -1,6 +1,7 @@
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
 import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
+import { FileMetadata } from '../file_meta/FileMetadata';
 import { SIM_CALL_CHANNEL } from './MethodChannelVarnSimCall';
 
 /** One step of a SIM call's script: the state reported this long after dialling. */
@@ -244,5 +245,7 @@ export const simCallEmulator = {
 
 export function installSimCallEmulator(): { simCall: typeof simCallEmulator } {
   registerEmulator(SIM_CALL_CHANNEL, simCallEmulator);
+  // The app reads the times of the recordings in the virtual folder as a phone's file system gives them.
+  FileMetadata.setBrowserSource({ stat: (path) => simCallEmulator.stat(path) });
   return { simCall: simCallEmulator };
 }
