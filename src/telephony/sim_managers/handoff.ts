@@ -134,13 +134,13 @@ export async function runHandoff(
 }
 
 function onHandoffFailure(error: unknown, physical: boolean): void {
+  // A report that failed through the error step has shown its toast, which stays.
+  if (error instanceof ShownError) return;
   Toast.hiddenAll();
   if (error instanceof HandoffFailure && error.message === NOT_FOUND) {
     unawaited(alterRecordNotFound(physical));
-  } else if (error instanceof HandoffFailure) {
-    Toast.show(error.message);
-  } else if (!(error instanceof ShownError)) {
-    Toast.show(errorText(error));
+  } else {
+    Toast.show(error instanceof HandoffFailure ? error.message : errorText(error));
   }
 }
 
