@@ -22,6 +22,8 @@ import { SimCallManagerBase } from './SimCallManagerBase';
 export interface CallEntity extends SimCall {
   readonly netStart: Date;
   readonly localStart: number;
+  /** Its hang-up is being handled; no later hang-up takes it again. */
+  ending?: boolean;
 }
 
 /** The wait between the hang-up and the recording hand-off (Android). */
@@ -40,6 +42,10 @@ export class PhysicalCallManager extends SimCallManagerBase {
   static get instance(): PhysicalCallManager {
     PhysicalCallManager.single ??= new PhysicalCallManager();
     return PhysicalCallManager.single;
+  }
+  static resetForTests(): void {
+    PhysicalCallManager.single?.dispose();
+    PhysicalCallManager.single = undefined;
   }
 
   protected readonly promptOn: AppLifecycleState = 'paused';
@@ -103,11 +109,12 @@ export class PhysicalCallManager extends SimCallManagerBase {
   }
 
   protected async onHangup(eventDuration: number | null | undefined): Promise<void> {
-    const last = this.callEntities.at(-1);
+    const open = this.callEntities.filter((e) => !e.ending);
+    const last = open.at(-1);
     if (!last) return;
     const now = Clock.instance.netDate();
-    const entity =
-      now.getTime() - last.netStart.getTime() >= NEWEST_CALL_MIN_MS ? last : this.callEntities[0]!;
+    const entity = now.getTime() - last.netStart.getTime() >= NEWEST_CALL_MIN_MS ? last : open[0]!;
+    entity.ending = true;
     let duration = eventDuration;
     let compensate = false;
     if (eventDuration === 0) {

@@ -8,6 +8,7 @@ import {
   type AppLifecycleState,
 } from '../../platform/lifecycle/AppLifecycle';
 import { AppNavigator } from '../../platform/navigator/Navigator';
+import type { Subscription } from '../../platform/stream/Stream';
 import { SimCallState, VarnSimCallPlatform, type SimCallStateEvent } from '../../platform/sim_call';
 import type { CallInfoModel } from '../model/CallInfoModel';
 import { FromKind } from '../model/CallLogModels';
@@ -28,10 +29,20 @@ export abstract class SimCallManagerBase implements AppLifecycleObserver {
   /** A call was dialled and its follow-up prompt is still due. */
   promptArmed = false;
 
+  private readonly subscription: Subscription;
+
   protected constructor() {
     AppLifecycle.addObserver(this);
     void VarnSimCall.instance;
-    VarnSimCallPlatform.instance.callStateStream.listen((event) => this.onCallState(event));
+    this.subscription = VarnSimCallPlatform.instance.callStateStream.listen((event) =>
+      this.onCallState(event),
+    );
+  }
+
+  /** Stops following the service (tests start each with a fresh manager). */
+  protected dispose(): void {
+    this.subscription.cancel();
+    AppLifecycle.removeObserver(this);
   }
 
   /** Places a call; completes once the call information is asked for. */

@@ -103,6 +103,10 @@ export class AXBCallManager extends SimCardCallManager {
     AXBCallManager.single ??= new AXBCallManager();
     return AXBCallManager.single;
   }
+  static resetForTests(): void {
+    AXBCallManager.single?.dispose();
+    AXBCallManager.single = undefined;
+  }
   protected readonly callType = CallType.guangzhouAXB;
   protected readonly handoffDelayMs = 0;
   private constructor() {
@@ -116,6 +120,10 @@ export class LocalCallManager extends SimCardCallManager {
   static get instance(): LocalCallManager {
     LocalCallManager.single ??= new LocalCallManager();
     return LocalCallManager.single;
+  }
+  static resetForTests(): void {
+    LocalCallManager.single?.dispose();
+    LocalCallManager.single = undefined;
   }
   protected readonly callType = CallType.localSim;
   protected readonly handoffDelayMs = 700;
