@@ -196,6 +196,23 @@ describe('the privacy-number manager', () => {
   });
 });
 
+it.each([
+  ['privacy-number', () => AXBCallManager.instance],
+  ['local', () => LocalCallManager.instance],
+  ['physical (Android)', () => PhysicalCallManager.instance],
+])('the %s manager asks for the permissions it lacks and places no call', async (_name, manager) => {
+  simCallEmulator.permissions = false;
+  simCallEmulator.grantOnRequest = false;
+  simCallEmulator.calls = [];
+  await act(() => manager().call('13300001111', null));
+  expect(toastTexts()).toEqual(['请开启电话、通话记录、本机储存权限，否则无法拨打电话']);
+  expect(simCallEmulator.calls.map((c) => c.method)).toEqual([
+    'method_sim_call_checkPermission',
+    'method_sim_call_init_record',
+  ]);
+  expect(await service.sent(`${W}/vos/call`)).toEqual([]);
+});
+
 describe('the physical manager', () => {
   async function dialPhysical(): Promise<number> {
     await act(() => PhysicalCallManager.instance.call('13300001111', null));
