@@ -5,6 +5,7 @@ import { UserCenter } from '../../core/user_center/UserCenter';
 import { Platform } from '../../platform/device/platform';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { installUpdateEmulators, urlLauncherEmulator } from '../../platform/launcher/UpdateEmulator';
 import { installOssEmulator, ossEmulator } from '../../platform/oss/OssEmulator';
 import { installSimCallEmulator, simCallEmulator } from '../../platform/sim_call/SimCallEmulator';
 import {
@@ -56,6 +57,7 @@ let clock: TestClock;
 beforeAll(() => {
   installSimCallEmulator();
   installOssEmulator();
+  installUpdateEmulators();
 });
 
 beforeEach(async () => {
@@ -235,6 +237,24 @@ describe('the physical manager', () => {
     ]);
     expect(await recordingReports()).toEqual([[second, 10]]);
     expect(PhysicalCallManager.instance.callEntities.map((e) => e.info.requestId)).toEqual([first]);
+  });
+
+  it('on iOS hands the number to the dialer and reports the times without a recording', async () => {
+    Platform.override('ios');
+    simCallEmulator.calls = [];
+    urlLauncherEmulator.opened = [];
+    const requestId = await dialPhysical();
+    expect(urlLauncherEmulator.opened).toEqual(['tel:13300001111']);
+    await events([2]);
+    clock.advance(3000);
+    await events([4, 3]);
+    await act(settle);
+    expect(await timeReports()).toEqual([
+      [requestId, 1, null, 1],
+      [requestId, 2, 3, 1],
+    ]);
+    expect(simCallEmulator.calls.map((c) => c.method)).toEqual([]);
+    expect(PhysicalCallManager.instance.callEntities).toEqual([]);
   });
 
   it('never attaches one recording to two calls', async () => {
