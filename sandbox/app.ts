@@ -8,6 +8,7 @@ import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
+import { simCallRoutes } from './routes/sim_call';
 import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -139,6 +140,7 @@ export async function createSandbox({
   kitDemoRoutes(app, context);
   homeRoutes(app, context);
   telephonyRoutes(app, context);
+  simCallRoutes(app, context);
   webPages(app);
 
   if (testMode) {
