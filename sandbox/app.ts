@@ -4,6 +4,7 @@ import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
 import { identityRoutes } from './routes/identity';
+import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
 import { updateRoutes } from './routes/update';
@@ -133,6 +134,7 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  leadsRoutes(app, context);
   webPages(app);
 
   if (testMode) {

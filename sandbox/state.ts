@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { MembersState } from './routes/members';
+import { LeadsState } from './seed/leads';
 
 export interface SeedCompany {
   id: number;
@@ -166,6 +167,8 @@ export class SandboxState {
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
   /** The member trees and who follows each transferable record. */
   members = new MembersState();
+  /** The leads and the notes saved on them. */
+  leads = new LeadsState();
 
   reset(): void {
     this.users = seedUsers();
@@ -174,6 +177,7 @@ export class SandboxState {
     this.pushCids = [];
     this.verifications.clear();
     this.members = new MembersState();
+    this.leads = new LeadsState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {
