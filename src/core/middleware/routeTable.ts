@@ -216,7 +216,15 @@ export const Routes = {
     }),
     ['id', 'source', 'requestId'],
   ),
-  clueDetailEdit: page<boolean>()('/clue/clue_detail_edit', z.object({ id: arg.int() })),
+  clueDetailEdit: page<boolean>()(
+    '/clue/clue_detail_edit',
+    z.object({
+      id: arg
+        .int()
+        .nullish()
+        .transform((v) => v ?? 0),
+    }),
+  ),
   callWriteNote: func()(
     '/clue/call_write_note',
     z.object({ id: arg.int(), requestId: arg.int(), context: arg.context() }),
