@@ -7,6 +7,7 @@ import { identityRoutes } from './routes/identity';
 import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
+import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
 import { webPages } from './routes/web';
@@ -135,6 +136,7 @@ export async function createSandbox({
   areaRoutes(app, context);
   membersRoutes(app, context);
   leadsRoutes(app, context);
+  telephonyRoutes(app, context);
   webPages(app);
 
   if (testMode) {
@@ -163,6 +165,7 @@ export async function createSandbox({
       })),
       pushCids: state.pushCids,
     }));
+    app.get('/__sandbox/telephony', async () => state.telephony.reports);
   }
 
   return app;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { MembersState } from './routes/members';
 import { LeadsState } from './seed/leads';
+import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
   id: number;
@@ -169,6 +170,8 @@ export class SandboxState {
   members = new MembersState();
   /** The leads and the notes saved on them. */
   leads = new LeadsState();
+  /** Contacts, calls and the call reports received. */
+  telephony = new TelephonyState();
 
   reset(): void {
     this.users = seedUsers();
@@ -178,6 +181,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.leads = new LeadsState();
+    this.telephony = new TelephonyState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

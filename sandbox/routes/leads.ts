@@ -1,4 +1,4 @@
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok, serverTime } from '../envelope';
 import { INVALID_REASONS, LEAD_SOURCES, LEADS_COMPANY, type SeedLead } from '../seed/leads';
@@ -108,16 +108,55 @@ function formOf(lead: SeedLead): Record<string, unknown>[] {
   ];
 }
 
-/** Registers a route unless another area of the service already answers that path. */
-function serve(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: RouteHandlerMethod): void {
-  if (app.hasRoute({ method, url })) return;
-  app.route({ method, url, handler });
+type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+interface LeadEndpoint {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Whether a request to a path that another area serves too is the leads' to answer. */
+  owns: (req: FastifyRequest) => boolean;
+  handler: Handler;
+}
+
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
+const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
+
+/**
+ * Serves the lead endpoints. Some paths are served by other areas as well (a lead is a customer
+ * record; a call's report is a note too): a path nobody else serves is registered here, once every
+ * area has registered its own; on a path another area serves, the requests that are the leads'
+ * (by `owns`) are answered before that area's handler runs.
+ */
+function serveAll(app: FastifyInstance, endpoints: LeadEndpoint[]): void {
+  const key = (method: string, url: string) => `${method} ${url}`;
+  const own = new Set<string>();
+  const shared = new Map(endpoints.map((e) => [key(e.method, e.url), e]));
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0] ?? req.url;
+    const k = key(req.method, path);
+    const endpoint = shared.get(k);
+    if (!endpoint || own.has(k) || !endpoint.owns(req)) return;
+    const result = await endpoint.handler(req, reply);
+    if (result !== reply) return reply.send(result);
+    return reply;
+  });
+  void app.register(async (instance) => {
+    for (const e of endpoints) {
+      if (instance.hasRoute({ method: e.method, url: e.url })) continue;
+      own.add(key(e.method, e.url));
+      instance.route({ method: e.method, url: e.url, handler: e.handler });
+    }
+  });
 }
 
 export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const state = () => ctx.state.leads;
+  const isLead = (id: unknown) => {
+    const n = integer(id);
+    return n !== undefined && state().byId(n) !== undefined;
+  };
 
-  serve(app, 'GET', CLUE_LIST_PATH, async (req, reply) => {
+  const clueList: Handler = async (req, reply) => {
     const session = ctx.session(req, reply);
     if (!session) return reply;
     const q = req.query as Record<string, unknown>;
@@ -146,9 +185,9 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       totalPage: Math.ceil(all.length / perPage),
       totalCount: all.length,
     });
-  });
+  };
 
-  serve(app, 'GET', CONFIG_OPTIONS_PATH, async (req, reply) => {
+  const configOptions: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     return ok({
       customerType: [
@@ -163,9 +202,9 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       linesInvalidReason: INVALID_REASONS,
       customerReleaseReason: [{ id: 41, title: '长期联系不上', sort: 1 }],
     });
-  });
+  };
 
-  serve(app, 'POST', CREATE_NOTE_PATH, async (req, reply) => {
+  const createNote: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const customerId = integer(body['customerId']);
@@ -194,17 +233,17 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     const tips = state_ === 2 ? '已标记为无效线索' : state_ === 1 ? '已标记为有效线索' : null;
     return ok({ state: state_, title: lead.title, tips });
-  });
+  };
 
-  serve(app, 'GET', LEAD_FORM_PATH, async (req, reply) => {
+  const leadForm: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const id = integer((req.query as Record<string, unknown>)['id']);
     const lead = id === undefined ? undefined : state().byId(id);
     if (!lead) return fail(5555, '线索不存在');
     return ok(formOf(lead));
-  });
+  };
 
-  serve(app, 'POST', LEAD_FORM_SAVE_PATH, async (req, reply) => {
+  const saveLeadForm: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const id = integer(body['id']);
@@ -232,5 +271,25 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const remark = values.get(4);
     if (remark !== undefined) lead.remark = remark;
     return ok(null, '保存成功');
-  });
+  };
+
+  serveAll(app, [
+    { method: 'GET', url: CLUE_LIST_PATH, owns: () => true, handler: clueList },
+    // The option lists without a "kind"; the entry form's ("kind" 1) is another area's.
+    {
+      method: 'GET',
+      url: CONFIG_OPTIONS_PATH,
+      owns: (req) => queryOf(req)['kind'] === undefined,
+      handler: configOptions,
+    },
+    // A lead's note carries its state; a call's report does not.
+    { method: 'POST', url: CREATE_NOTE_PATH, owns: (req) => 'state' in bodyOf(req), handler: createNote },
+    { method: 'GET', url: LEAD_FORM_PATH, owns: (req) => isLead(queryOf(req)['id']), handler: leadForm },
+    {
+      method: 'POST',
+      url: LEAD_FORM_SAVE_PATH,
+      owns: (req) => isLead(bodyOf(req)['id']),
+      handler: saveLeadForm,
+    },
+  ]);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installOssEmulator, ossEmulator } from '../../platform/emulator/oss';
+import { installOssEmulator, ossEmulator } from '../../platform/oss/OssEmulator';
 import { FakeService } from '../../test/fakeService';
 import { errorText } from '../controls/toast/ErrorHandel';
 import { clearLog, logLines } from '../log';

@@ -1,7 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { Subscription } from '../../platform/stream/Stream';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
-import { AliOSSFlutter, type UploadResponse } from './AliOSSFlutter';
+import { AliOSSFlutter, type UploadResponse } from '../../platform/oss';
 import { readWith } from './BaseResult';
 import { z } from 'zod';
 import { AppException, DataFormatError } from './errors';

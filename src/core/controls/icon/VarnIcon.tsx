@@ -44,13 +44,13 @@ const paths: Record<number, JSX.Element> = {
   [VarnIconCode.checked]: (
     <>
       <rect x="2" y="2" width="20" height="20" rx="5" fill="currentColor" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="var(--varn-white)" strokeWidth="2" strokeLinecap="round" />
     </>
   ),
   [VarnIconCode.clear]: (
     <>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M9 9l6 6M15 9l-6 6" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M9 9l6 6M15 9l-6 6" stroke="var(--varn-white)" strokeWidth="1.8" strokeLinecap="round" />
     </>
   ),
   [VarnIconCode.phone]: (

@@ -1,5 +1,5 @@
 import { emitEvent, type Arguments } from '../channel/MethodChannel';
-import { registerEmulator } from './registry';
+import { registerEmulator } from '../emulator/registry';
 
 const APK_EVENTS = 'varn_apk_update/events';
 

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channel/MethodChannel';
-import { DataFormatError } from '../network/errors';
+import { MethodChannel } from '../channel/MethodChannel';
+import { DataFormatError } from '../channel/errors';
 import { VarnAuthPlatform, type AuthResult } from './VarnAuthPlatform';
 
 function decodeResult(text: unknown): AuthResult | undefined {

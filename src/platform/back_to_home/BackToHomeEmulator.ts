@@ -1,4 +1,4 @@
-import { registerEmulator } from './registry';
+import { registerEmulator } from '../emulator/registry';
 
 /** "mz_back_plugin": sends the app to the home screen; here it only records the calls. */
 export const backToHomeEmulator = {
@@ -13,6 +13,7 @@ export const backToHomeEmulator = {
   },
 };
 
-export function installBackToHomeEmulator(): void {
+export function installBackToHomeEmulator(): { backToHome: typeof backToHomeEmulator } {
   registerEmulator('mz_back_plugin', backToHomeEmulator);
+  return { backToHome: backToHomeEmulator };
 }

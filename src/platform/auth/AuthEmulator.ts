@@ -1,5 +1,5 @@
 import type { Arguments } from '../channel/MethodChannel';
-import { registerEmulator } from './registry';
+import { registerEmulator } from '../emulator/registry';
 
 /** What the next verification (or meta-information request) does instead of passing. */
 export type AuthScript =

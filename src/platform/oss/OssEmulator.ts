@@ -1,5 +1,5 @@
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
-import { registerEmulator } from './registry';
+import { registerEmulator } from '../emulator/registry';
 
 const CHANNEL = 'aliossflutter';
 const SECRET_KEYS = new Set(['accessKeySecret', 'securityToken']);

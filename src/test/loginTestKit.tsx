@@ -3,13 +3,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { createSandbox } from '../../../sandbox/app';
-import { controlsOf } from '../../test/service';
-import { AppNavigator } from '../../platform/navigator/Navigator';
-import { LoadingHost, Toast, ToastHost } from '../controls/toast/Toast';
-import { VarnMiddleware } from '../middleware/VarnMiddleware';
-import { Network } from '../network/Network';
-import { UserCenter } from '../user_center/UserCenter';
+import { controlsOf, createTestSandbox } from './service';
+import { AppNavigator } from '../platform/navigator/Navigator';
+import { LoadingHost, Toast, ToastHost } from '../core/controls/toast/Toast';
+import { VarnMiddleware } from '../core/middleware/VarnMiddleware';
+import { Network } from '../core/network/Network';
+import { UserCenter } from '../core/user_center/UserCenter';
 
 export interface TestService {
   app: FastifyInstance;
@@ -27,7 +26,7 @@ export async function startService(): Promise<TestService> {
   VarnMiddleware.resetForTests();
   AppNavigator.resetForTests();
   Toast.hiddenAll();
-  const app = await createSandbox({ testMode: true });
+  const app = await createTestSandbox();
   const network = Network.instance;
   network.config = {
     baseUrl: 'http://service.test',

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channel/MethodChannel';
-import { Platform } from '../../platform/device/platform';
+import { MethodChannel } from '../channel/MethodChannel';
+import { Platform } from '../device/platform';
 
 const channel = new MethodChannel('mz_back_plugin');
 

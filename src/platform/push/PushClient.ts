@@ -1,5 +1,5 @@
-import { MethodChannel, type Arguments, type MethodCall } from '../../platform/channel/MethodChannel';
-import { DataFormatError } from '../network/errors';
+import { MethodChannel, type Arguments, type MethodCall } from '../channel/MethodChannel';
+import { DataFormatError } from '../channel/errors';
 
 type Handler = (payload: Arguments) => void;
 

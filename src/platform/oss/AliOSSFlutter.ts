@@ -1,9 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { MethodChannel, type Arguments, type MethodCall } from '../../platform/channel/MethodChannel';
-import { BroadcastStream } from '../../platform/stream/Stream';
-import { log } from '../log';
-import { DataFormatError } from './errors';
-import { maskedBody } from './Network';
+import { MethodChannel, type Arguments, type MethodCall } from '../channel/MethodChannel';
+import { DataFormatError } from '../channel/errors';
+import { log, maskedBody } from '../log/log';
+import { BroadcastStream } from '../stream/Stream';
 
 export interface UploadResponse {
   readonly success: boolean;
