@@ -19,6 +19,9 @@ async function openMain(page: Page, phone: string = USERS.oneCompany): Promise<v
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 }
 
+/** The tab pages built so far, by their own mark. */
+const BUILT_TABS: Record<string, string> = { 我的线索: '[data-page="clue_home"]' };
+
 test('the four tabs switch by tap and keep their pages', async ({ page }) => {
   await openMain(page);
   const tabs = page.getByRole('tab');
@@ -33,7 +36,7 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
       'aria-selected',
       'true',
     );
-    await expect(page.locator(`[data-placeholder-tab="${label}"]`)).toBeVisible();
+    await expect(page.locator(BUILT_TABS[label] ?? `[data-placeholder-tab="${label}"]`)).toBeVisible();
     // The page left stays mounted, hidden.
     await expect(page.locator('[data-placeholder-tab="首页"]')).toBeHidden();
     await expect(page.locator('[data-placeholder-tab="首页"]')).toHaveCount(1);
