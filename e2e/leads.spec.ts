@@ -29,6 +29,8 @@ const clueHome = (page: Page) => page.locator('[data-page="clue_home"]');
 /** The list page of a lead tab ("线索" first, "无效线索" second). */
 const listPage = (page: Page, index: 0 | 1): Locator => clueHome(page).locator('.adm-swiper-item').nth(index);
 const cards = (page: Page, index: 0 | 1) => listPage(page, index).locator('[data-clue-id]');
+/** The list's row count (only the cards in view are drawn). */
+const rowCount = (page: Page, index: 0 | 1) => listPage(page, index).getByRole('list');
 const card = (page: Page, index: 0 | 1, id: number) =>
   listPage(page, index).locator(`[data-clue-id="${id}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -72,14 +74,14 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 test('the lead tab: both lists, tabs kept, search, sort and paging', async ({ page, sandbox }) => {
   await openLeads(page);
-  await expect(cards(page, 0)).toHaveCount(20);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '20');
   await expect(cards(page, 0).first()).toContainText('南京星河科技');
   await expect(cards(page, 0).first()).toContainText('2026-12-24 16:00 分配');
   await shot(page, 'leads-valid');
   // The invalid list is built when its tab is first shown.
   expect((await queries(sandbox)).map((q) => q['valid'])).toEqual(['0']);
   await showTab(page, 1);
-  await expect(cards(page, 1)).toHaveCount(20);
+  await expect(rowCount(page, 1)).toHaveAttribute('data-rows', '20');
   await expect(cards(page, 1).first()).toContainText('无效原因：');
   await shot(page, 'leads-invalid');
 
@@ -91,15 +93,15 @@ test('the lead tab: both lists, tabs kept, search, sort and paging', async ({ pa
   await page.waitForTimeout(300);
   expect(await queries(sandbox)).toEqual([]);
   await field.press('Enter');
-  await expect(cards(page, 0)).toHaveCount(4);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '4');
   expect(await queries(sandbox)).toEqual([{ id: '0', perPage: '20', title: '星河', valid: '0', sort: '3' }]);
   // Back and forth between the tabs keeps the search.
   await showTab(page, 1);
   await showTab(page, 0);
-  await expect(cards(page, 0)).toHaveCount(4);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '4');
   await expect(field).toHaveValue('星河');
   await listPage(page, 0).getByRole('button', { name: '清除' }).click();
-  await expect(cards(page, 0)).toHaveCount(20);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '20');
   expect((await queries(sandbox)).at(-1)).toMatchObject({ id: '0', title: '' });
 
   // Sort through the menu: six orders here, eight in the invalid list.
@@ -134,11 +136,11 @@ test('the lead tab: both lists, tabs kept, search, sort and paging', async ({ pa
   // Paging by the last row's id, until the service has no more.
   await sandbox.clearLog();
   await scrollToEnd(listPage(page, 0));
-  await expect(cards(page, 0)).toHaveCount(40);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '40');
   const lastOfFirst = (await queries(sandbox))[0]!['id'];
   expect(Number(lastOfFirst)).toBeGreaterThan(7000);
   await scrollToEnd(listPage(page, 0));
-  await expect(cards(page, 0)).toHaveCount(45);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '45');
   await scrollToEnd(listPage(page, 0));
   await page.waitForTimeout(300);
   expect(await queries(sandbox)).toHaveLength(2);
@@ -147,7 +149,7 @@ test('the lead tab: both lists, tabs kept, search, sort and paging', async ({ pa
 
 test('batch selection: choose two leads and start contacting them', async ({ page }) => {
   await openLeads(page);
-  await expect(cards(page, 0)).toHaveCount(20);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '20');
   await listPage(page, 0).getByRole('button', { name: '批量' }).click();
   await expect(listPage(page, 0)).toContainText('共选择了 0 条线索');
   await listPage(page, 0).getByRole('button', { name: '开始联系' }).click();
@@ -181,7 +183,7 @@ test('batch selection: choose two leads and start contacting them', async ({ pag
 
 test('the quick note sheet saves a note of each state', async ({ page, sandbox }) => {
   await openLeads(page);
-  await expect(cards(page, 0)).toHaveCount(20);
+  await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '20');
   const sheet = page.getByTestId('write-note-sheet');
   const open = async (id: number) => {
     expect(await drive(page, (emu, a) => emu.invoke('/clue/call_write_note', a), { id, requestId: -1 })).toBe(

@@ -1,10 +1,11 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../core/controller';
 import { VarnCheckbox } from '../../core/controls/checkbox/VarnCheckbox';
 import { EmptyView } from '../../core/controls/empty/EmptyView';
 import { MainButton } from '../../core/controls/button/MainButton';
-import { VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
+import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
 import { unawaited } from '../../core/unawaited';
 import { ClueHeaderWidget } from './ClueHeaderWidget';
 import { ClueItem } from './ClueItem';
@@ -45,6 +46,56 @@ function useKeyboardClosesSortMenu(controller: AnyClueListController): void {
   }, [controller]);
 }
 
+/** Space between the cards and around the list. */
+const GAP = 12;
+
+/**
+ * The cards of a list: only those in view (and a few around them) are drawn, since a list grows a
+ * page at a time for as long as the user scrolls. Each card is measured, as its lines vary.
+ */
+const ClueRows = observer(function ClueRows({ controller }: { controller: AnyClueListController }) {
+  const scroller = useRefreshScrollElement();
+  // The list's scroller belongs to the refresh list around it, whose element is known only once
+  // everything is mounted.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setElement(scroller?.current ?? null), [scroller]);
+  const rows = controller.rows;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => element,
+    estimateSize: () => 170,
+    getItemKey: (index) => rows[index]?.id ?? index,
+    overscan: 6,
+    gap: GAP,
+    paddingStart: GAP,
+    paddingEnd: GAP,
+  });
+  return (
+    <div
+      className={styles.rows}
+      role="list"
+      data-rows={rows.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (!row) return null;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.slot}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <ClueItem row={row} controller={controller} />
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
 const ClueList = observer(function ClueList({ controller }: { controller: AnyClueListController }) {
   useKeyboardClosesSortMenu(controller);
   const rows = controller.rows;
@@ -71,13 +122,7 @@ const ClueList = observer(function ClueList({ controller }: { controller: AnyClu
             controller={controller.refreshController}
             onRefresh={() => controller.getData(true, { pulled: true })}
             onLoad={() => controller.getData(false)}
-            child={
-              <div className={styles.rows} role="list">
-                {rows.map((row) => (
-                  <ClueItem key={row.id} row={row} controller={controller} />
-                ))}
-              </div>
-            }
+            child={<ClueRows controller={controller} />}
           />
         ) : (
           <div className={styles.empty} onClick={() => unawaited(controller.getData(true))}>
