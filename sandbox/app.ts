@@ -6,6 +6,7 @@ import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
+import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
 import { simCallRoutes } from './routes/sim_call';
@@ -139,6 +140,7 @@ export async function createSandbox({
   membersRoutes(app, context);
   kitDemoRoutes(app, context);
   homeRoutes(app, context);
+  leadsRoutes(app, context);
   telephonyRoutes(app, context);
   simCallRoutes(app, context);
   webPages(app);

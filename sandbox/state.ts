@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
+import { LeadsState } from './seed/leads';
 import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
@@ -170,6 +171,8 @@ export class SandboxState {
   members = new MembersState();
   /** The workbench's notifications read and codes scanned. */
   home = new HomeState();
+  /** The leads and the notes saved on them. */
+  leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
 
@@ -181,6 +184,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.home = new HomeState();
+    this.leads = new LeadsState();
     this.telephony = new TelephonyState();
   }
 

@@ -29,6 +29,15 @@ async function main(): Promise<void> {
     const emulators = await installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       open: (name) => VarnRoute.openLink(name),
+      invoke: (name, args) => {
+        if (!VarnMiddleware.instance.registedFunctions.some((f) => f.routeName === name)) return false;
+        try {
+          VarnRoute.routeInvoking(name, { ...args, context: AppNavigator.instance.currentContext });
+          return true;
+        } catch {
+          return false;
+        }
+      },
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
       upload: (path) => uploadShowingErrors(path),
