@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -133,6 +134,7 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  profileRoutes(app, context);
   webPages(app);
 
   if (testMode) {

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, storeSignedInUser } from './fixtures';
+
+export const SHOTS = 'test-results/screens';
+
+export const PERSONAL_DATA = '/pms/account/companyApi/companyUser/personalData';
+export const MODIFY = '/pms/account/companyApi/companyUser/modifyPersonalData';
+export const FOLLOW_ENTRANCE = '/pms/account/companyApi/companyUser/closeFollowEntrance';
+
+export const SEEDED = {
+  /** Every part of the personal data filled in, allowed both calling modes. */
+  full: '13800000006',
+};
+
+/** A picture served for every address of the seeded pictures and of the object store. */
+export const PICTURE = readFileSync(new URL('./files/avatar.png', import.meta.url));
+
+export function toast(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text }).first();
+}
+
+/** Serves the pictures of hosts that do not exist here. */
+export async function servePictures(page: Page): Promise<void> {
+  for (const host of ['https://img.example.test/**', 'https://varn-sandbox.oss.sandbox.test/**']) {
+    await page.route(host, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': '*' },
+        body: PICTURE,
+      }),
+    );
+  }
+}
+
+/** Starts signed in as the number, optionally in SIM-card mode, and opens the "我的" tab. */
+export async function openMine(
+  page: Page,
+  phone: string,
+  { physical = false, companyHashId }: { physical?: boolean; companyHashId?: string } = {},
+): Promise<void> {
+  await servePictures(page);
+  await storeSignedInUser(page, phone, companyHashId);
+  if (physical) {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.system_mode_key', '1'));
+  }
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(page.locator('[data-mine]')).toBeVisible();
+}
+
+/** The visible row of a profile or settings list with that title. */
+export function row(page: Page, title: string) {
+  return page.locator(`[data-mine-item="${title}"]:visible`);
+}
