@@ -1,5 +1,5 @@
 import { expect, routeNames, test, USERS } from './fixtures';
-import { FOLLOW_ENTRANCE, openMine, PERSONAL_DATA, row, SEEDED, SHOTS, toast } from './profile_kit';
+import { FOLLOW_ENTRANCE, openMine, PERSONAL_DATA, row, SEEDED, shot, toast } from './profile_kit';
 
 test.describe('the profile tab', () => {
   test('cloud mode shows the number with every row its data allows', async ({ page }) => {
@@ -13,7 +13,7 @@ test.describe('the profile tab', () => {
     await expect(row(page, '智能外显')).toContainText('已开启');
     await expect(row(page, '专属客服')).toBeVisible();
     await expect(row(page, '设置')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/mine-cloud.png` });
+    await shot(page, 'mine-cloud');
 
     // A real-named number opens nothing.
     await row(page, '02566668888').click();
@@ -29,7 +29,7 @@ test.describe('the profile tab', () => {
     await expect(row(page, '智能外显')).toContainText('去开启');
     await expect(page.getByText('剩余通话计费时长')).toHaveCount(0);
     await expect(page.getByText('专属客服')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/mine-cloud-plain.png` });
+    await shot(page, 'mine-cloud-plain');
 
     await row(page, '智能外显').click();
     await page.waitForTimeout(200);
@@ -44,7 +44,7 @@ test.describe('the profile tab', () => {
     await expect(row(page, '主卡')).toContainText('13800000006');
     await expect(row(page, '副卡')).toContainText('13900000006');
     await expect(row(page, '专属客服')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/mine-physical.png` });
+    await shot(page, 'mine-physical');
   });
 
   test('SIM-card mode without a bound phone leads to the binding page', async ({ page }) => {
@@ -86,14 +86,14 @@ test.describe('settings', () => {
     const prompt = page.getByRole('switch', { name: '实体卡呼出后跟进弹窗自动弹出' });
     await expect(prompt).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('切换为实体卡模式')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/setting.png` });
+    await shot(page, 'setting');
 
     await sandbox.next(FOLLOW_ENTRANCE, { code: 5000, msg: '设置失败，请稍后再试', delayMs: 300 });
     await prompt.click();
     await expect(prompt).toHaveAttribute('aria-checked', 'false');
     await expect(toast(page, '设置失败，请稍后再试')).toBeVisible();
     await expect(prompt).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: `${SHOTS}/setting-refused.png` });
+    await shot(page, 'setting-refused');
 
     await prompt.click();
     await expect(prompt).toHaveAttribute('aria-checked', 'false');
@@ -130,9 +130,7 @@ test.describe('settings', () => {
       await expect(dialog).toContainText(
         rowTitle === '退出登录' ? '确认退出账号吗？' : '账号注销无法恢复，请谨慎操作',
       );
-      await page.screenshot({
-        path: `${SHOTS}/setting-${rowTitle === '退出登录' ? 'logout' : 'destroy'}.png`,
-      });
+      await shot(page, rowTitle === '退出登录' ? 'setting-logout' : 'setting-destroy');
       await dialog.getByRole('button', { name: confirm, exact: true }).click();
       await expect.poll(() => routeNames(page)).toEqual(['/login']);
       expect(await sandbox.log('/pms/account/companyApi/companyUser/logout')).toHaveLength(1);
@@ -148,7 +146,7 @@ test.describe('company switch, about and customer service', () => {
     await row(page, '企业信息').click();
     const list = page.locator('[data-page="company_exchange"]');
     await expect(list.getByText('失效')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/company-list.png` });
+    await shot(page, 'company-list');
 
     await list.getByText('澄枫科技有限公司').click();
     await expect(toast(page, '选择企业与当前登录相同')).toBeVisible();
@@ -164,7 +162,7 @@ test.describe('company switch, about and customer service', () => {
     expect(request!.body).toEqual({ companyHashId: 'c-north' });
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await expect(page.locator('[data-mine="cloud"]').getByText('北辰贸易有限公司')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/company-switched.png` });
+    await shot(page, 'company-switched');
   });
 
   test('the about page shows both versions and opens the agreements', async ({ page }) => {
@@ -175,7 +173,7 @@ test.describe('company switch, about and customer service', () => {
     await expect(about.getByText('v2.6.0 更新说明')).toBeVisible();
     await expect(about.getByText('1. 新增实体卡模式')).toBeVisible();
     await expect(about.locator('[data-app-version]')).not.toBeEmpty();
-    await page.screenshot({ path: `${SHOTS}/about.png` });
+    await shot(page, 'about');
 
     await about.getByRole('button', { name: '平台服务协议' }).click();
     await expect
@@ -188,7 +186,7 @@ test.describe('company switch, about and customer service', () => {
     await row(page, '专属客服').click();
     const service = page.locator('[data-page="my_customer"]');
     await expect(service.getByText('通过微信扫码，添加您的专属客服')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/my-customer.png` });
+    await shot(page, 'my-customer');
     const download = page.waitForEvent('download');
     await service.getByRole('button', { name: '保存到相册' }).click();
     expect((await download).suggestedFilename()).toBe('service.png');

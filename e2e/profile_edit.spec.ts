@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, routeNames, test, USERS } from './fixtures';
-import { MODIFY, openMine, PICTURE, row, SHOTS, toast } from './profile_kit';
+import { expect, PICTURE, routeNames, test, USERS } from './fixtures';
+import { MODIFY, openMine, row, shot, toast } from './profile_kit';
 
 const PASSWORD = '/pms/account/companyApi/companyUser/modifyPassword';
 const OSS_ADDRESS = /^https:\/\/varn-sandbox\.oss\.sandbox\.test\/[0-9a-f-]{36}\d{13}$/;
@@ -14,14 +14,14 @@ async function openUserInfo(page: Page, phone: string = USERS.oneCompany): Promi
 test('a name change is saved and shows on the information page and the tab', async ({ page, sandbox }) => {
   await openUserInfo(page);
   await expect(row(page, '个人信息')).toContainText('王小明');
-  await page.screenshot({ path: `${SHOTS}/user-info.png` });
+  await shot(page, 'user-info');
   await row(page, '个人信息').click();
   const field = page.getByRole('textbox', { name: '修改姓名' });
   await expect(field).toHaveValue('王小明');
   await page.getByRole('button', { name: '清除' }).click();
   await expect(field).toHaveValue('');
   await field.fill('王大明');
-  await page.screenshot({ path: `${SHOTS}/edit-name.png` });
+  await shot(page, 'edit-name');
   await page.getByRole('button', { name: '确定' }).click();
 
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/user_info']);
@@ -53,7 +53,7 @@ test('a password change checks its rows, sends the passwords in order and keeps 
   expect(await sandbox.log(PASSWORD)).toEqual([]);
 
   await fields.nth(2).fill('b87654321');
-  await page.screenshot({ path: `${SHOTS}/edit-password.png` });
+  await shot(page, 'edit-password');
   await enter.click();
   await expect(toast(page, '修改密码成功')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/user_info']);
@@ -79,7 +79,7 @@ test('a phone change asks first, then signs out', async ({ page, sandbox }) => {
   await expect(dialog).toContainText(
     '确定将号码修改为“13900000009”吗？修改之后将需要通过修改后的手机验证码登录。',
   );
-  await page.screenshot({ path: `${SHOTS}/edit-phone.png` });
+  await shot(page, 'edit-phone');
   await dialog.getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   expect((await sandbox.log(MODIFY)).map((r) => r.body)).toEqual([{ userName: '13900000009' }]);
@@ -102,7 +102,7 @@ test('a new avatar from the photo library is cropped, uploaded and saved', async
   await openUserInfo(page);
   await row(page, '头像').click();
   await expect(page.locator('[data-page="avatar"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/avatar-page.png` });
+  await shot(page, 'avatar-page');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册选择' }).click();
@@ -110,7 +110,7 @@ test('a new avatar from the photo library is cropped, uploaded and saved', async
   const cropper = page.locator('[data-image-cropper]');
   await expect(cropper.getByText('裁剪')).toBeVisible();
   await expect(cropper.locator('img')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/avatar-crop.png` });
+  await shot(page, 'avatar-crop');
   await cropper.getByRole('button', { name: '确定' }).click();
 
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/user_info']);
@@ -125,7 +125,7 @@ test('a new avatar from the photo library is cropped, uploaded and saved', async
   expect(uploads).toHaveLength(1);
   expect(uploads[0]).toMatch(/^blob:/);
   await expect(page.locator(`[data-page="user_info"] img[src="${logo}"]`)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/avatar-saved.png` });
+  await shot(page, 'avatar-saved');
 });
 
 test('a cancelled crop changes nothing', async ({ page, sandbox }) => {

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, storeSignedInUser } from './fixtures';
+import { expect, servePictures, storeSignedInUser } from './fixtures';
 
 export const SHOTS = 'test-results/screens';
 
@@ -13,25 +12,8 @@ export const SEEDED = {
   full: '13800000006',
 };
 
-/** A picture served for every address of the seeded pictures and of the object store. */
-export const PICTURE = readFileSync(new URL('./files/avatar.png', import.meta.url));
-
 export function toast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text }).first();
-}
-
-/** Serves the pictures of hosts that do not exist here. */
-export async function servePictures(page: Page): Promise<void> {
-  for (const host of ['https://img.example.test/**', 'https://varn-sandbox.oss.sandbox.test/**']) {
-    await page.route(host, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'access-control-allow-origin': '*' },
-        body: PICTURE,
-      }),
-    );
-  }
 }
 
 /** Starts signed in as the number, optionally in SIM-card mode, and opens the "我的" tab. */
@@ -53,4 +35,10 @@ export async function openMine(
 /** The visible row of a profile or settings list with that title. */
 export function row(page: Page, title: string) {
   return page.locator(`[data-mine-item="${title}"]:visible`);
+}
+
+/** A screenshot once the page that slid in has come to rest. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
