@@ -5,6 +5,26 @@ import tseslint from 'typescript-eslint';
 
 const SUBSYSTEMS = ['ui_kit', 'customers', 'telephony', 'leads', 'home', 'profile'];
 
+/** Tests and the test kits may stand up the stand-in service; the app never imports it. */
+const TEST_FILES = ['src/test/**', 'src/**/*.test.*'];
+const NO_SANDBOX = {
+  regex: '(^|/)sandbox/',
+  message: 'The app never imports the stand-in service; tests reach it through the kits in src/test.',
+};
+
+/**
+ * `no-restricted-imports` for these files with these patterns, and the sandbox pattern added for
+ * the files that are not tests. (A later setting of the rule replaces an earlier one, so each
+ * group of files gets its full list here.)
+ */
+function restrictImports(files, patterns, ignores = []) {
+  const rule = (list) => ({ 'no-restricted-imports': ['error', { patterns: list }] });
+  return [
+    { files, ignores, rules: rule(patterns) },
+    { files, ignores: [...ignores, ...TEST_FILES], rules: rule([...patterns, NO_SANDBOX]) },
+  ];
+}
+
 /**
  * A subsystem never imports another subsystem's pages or controllers: it reaches them through the
  * route registry in core/middleware. core and ui_kit may be imported by every subsystem; platform/
@@ -12,22 +32,15 @@ const SUBSYSTEMS = ['ui_kit', 'customers', 'telephony', 'leads', 'home', 'profil
  */
 function boundaries(own) {
   const others = SUBSYSTEMS.filter((s) => s !== own && s !== 'ui_kit');
-  return {
-    files: [`src/${own}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `(^|/)(${others.join('|')})/`,
-              message: 'Reach another subsystem through the route registry (core/middleware), not by import.',
-            },
-          ],
-        },
-      ],
-    },
-  };
+  return restrictImports(
+    [`src/${own}/**/*.{ts,tsx}`],
+    [
+      {
+        regex: `(^|/)(${others.join('|')})/`,
+        message: 'Reach another subsystem through the route registry (core/middleware), not by import.',
+      },
+    ],
+  );
 }
 
 export default tseslint.config(
@@ -49,38 +62,26 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
-  ...SUBSYSTEMS.map(boundaries),
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `(^|/)(${SUBSYSTEMS.filter((s) => s !== 'ui_kit').join('|')})/`,
-              message:
-                'core reaches the subsystems through the route registry and their tab pages through their route modules.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)(core|ui_kit|customers|telephony|leads|home|profile)/',
-              message: 'platform/ imports nothing of the app.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The rest of src/ (start-up): only the sandbox rule.
+  ...restrictImports(['src/**/*.{ts,tsx}'], []),
+  ...SUBSYSTEMS.flatMap(boundaries),
+  ...restrictImports(
+    ['src/core/**/*.{ts,tsx}'],
+    [
+      {
+        regex: `(^|/)(${SUBSYSTEMS.filter((s) => s !== 'ui_kit').join('|')})/`,
+        message:
+          'core reaches the subsystems through the route registry and their tab pages through their route modules.',
+      },
+    ],
+  ),
+  ...restrictImports(
+    ['src/platform/**/*.{ts,tsx}'],
+    [
+      {
+        regex: '(^|/)(core|ui_kit|customers|telephony|leads|home|profile)/',
+        message: 'platform/ imports nothing of the app.',
+      },
+    ],
+  ),
 );

@@ -28,6 +28,8 @@ export default defineConfig({
   plugins: [react(), sqlWasm()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // A phone build (VITE_PHONE_BUILD=true) leaves every emulator out: the native side answers.
+    __PHONE_BUILD__: JSON.stringify(process.env.VITE_PHONE_BUILD === 'true'),
   },
   build: {
     outDir: process.env.VARN_OUT_DIR ?? 'dist',
@@ -35,6 +37,14 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The browser build's emulators and their driving API load together, in one file.
+          groups: [{ name: 'emulators', test: /src[\\/]platform[\\/](emulator[\\/]|[^\\/]+[\\/]\w*(Emulator|Panel)\.tsx?$)/ }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SANDBOX_PORT } from '../playwright.config';
 import type { LoggedRequest, Override } from '../sandbox/app';
+import type { TelephonyReports } from '../sandbox/routes/telephony';
 
 export const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 
@@ -28,6 +29,10 @@ export class Sandbox {
   }
   async state(): Promise<{ sessions: { userId: number }[]; pushCids: { userId: number; cid: string }[] }> {
     return (await fetch(`${SANDBOX}/__sandbox/state`)).json();
+  }
+  /** The call reports received: SIP call ids, call times, recordings and notes. */
+  async telephony(): Promise<TelephonyReports> {
+    return (await fetch(`${SANDBOX}/__sandbox/telephony`)).json();
   }
 }
 

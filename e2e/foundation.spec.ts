@@ -4,6 +4,7 @@ import { expect, routeNames, storeSignedInUser, test, USERS } from './fixtures';
 /** The part of the driving API these tests use. */
 interface Driving {
   route(name: string, args?: Record<string, unknown>): number;
+  open(name: string): number;
   routeResults: { name: string; done: boolean; result?: unknown }[];
   pop(result?: unknown): void;
   dialog(content: string, options?: { cancelOutSide?: boolean; isSingleBtn?: boolean }): void;
@@ -82,6 +83,34 @@ test('a detail page opened twice stacks, and a pop returns to the first with its
   await page.screenshot({ path: `${SCREENS}/foundation-back-on-main.png` });
 });
 
+const LINKS: [string, 'opens' | 'error step' | 'nothing'][] = [
+  ['/customer/customer_detail?id=12&source=6', 'opens'],
+  ['/clue/clue_detail?id=3&requestId=9', 'opens'],
+  ['/home/write_follow?id=25&name=张三', 'opens'],
+  ['/customer/customer_detail?id=abc', 'error step'],
+  ['/customer/customer_detail', 'error step'],
+  ['/nowhere?id=1', 'nothing'],
+];
+for (const [name, outcome] of LINKS) {
+  test(`a link to ${name}: ${outcome}`, async ({ page }) => {
+    const index = await page.evaluate((n) => (window.__varnEmu as unknown as Driving).open(n), name);
+    if (outcome === 'opens') {
+      expect(index).toBe(0);
+      await expect.poll(() => routeNames(page)).toEqual(['/main', name]);
+      await expect(topPage(page, name)).toContainText('即将开放');
+      await expect(topPage(page, name).getByRole('button', { name: 'Back' })).toBeVisible();
+      return;
+    }
+    expect(index).toBe(-1);
+    expect(await routeNames(page)).toEqual(['/main']);
+    if (outcome === 'error step') {
+      await expect(page.getByRole('status')).toContainText('Exception: 路由参数错误');
+      if (name.endsWith('abc')) await page.screenshot({ path: `${SCREENS}/foundation-bad-link.png` });
+    }
+    await expect(page.locator('[data-page="main"]')).toBeVisible();
+  });
+}
+
 test('a name with a query string opens nothing', async ({ page }) => {
   expect(await route(page, '/customer/customer_detail?id=1', { id: 1 })).toBe(-1);
   expect(await routeNames(page)).toEqual(['/main']);
@@ -133,7 +162,7 @@ for (const name of [
   '/mine/physical_phone_list',
 ]) {
   test(`the page not built yet under ${name} shows its placeholder`, async ({ page }) => {
-    await route(page, name);
+    await route(page, name, name.endsWith('_detail') ? { id: 1 } : {});
     const shown = topPage(page, name);
     await expect(shown).toBeVisible();
     await expect(shown).toContainText('即将开放');

@@ -24,21 +24,23 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '我的线索', '我的客户', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-placeholder-tab="首页"]')).toBeVisible();
+  await expect(page.locator('[data-tab="home"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/main-home.png` });
 
-  for (const label of ['我的线索', '我的客户', '我的'] as const) {
+  for (const [label, tab] of [
+    ['我的线索', 'clue'],
+    ['我的客户', 'customer'],
+    ['我的', 'mine'],
+  ] as const) {
     await page.getByRole('tab', { name: label, exact: true }).click();
     await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await expect(
-      page.locator(label === '我的' ? '[data-mine]' : `[data-placeholder-tab="${label}"]`),
-    ).toBeVisible();
+    await expect(page.locator(`[data-tab="${tab}"]`)).toBeVisible();
     // The page left stays mounted, hidden.
-    await expect(page.locator('[data-placeholder-tab="首页"]')).toBeHidden();
-    await expect(page.locator('[data-placeholder-tab="首页"]')).toHaveCount(1);
+    await expect(page.locator('[data-tab="home"]')).toBeHidden();
+    await expect(page.locator('[data-page="home"]')).toHaveCount(1);
   }
   await expect(page.locator('[data-mine="cloud"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/main-mine.png` });

@@ -117,13 +117,13 @@ test('a new avatar from the photo library is cropped, uploaded and saved', async
   const [save] = await sandbox.log(MODIFY);
   const logo = (save!.body as { logo: string }).logo;
   expect(logo).toMatch(OSS_ADDRESS);
+  // The cropped picture travels as its bytes: a JPEG.
   const uploads = await page.evaluate(() =>
     (window.__varnEmu!['oss'] as { calls: { method: string; args: Record<string, unknown> }[] }).calls
       .filter((c) => c.method === 'upload')
-      .map((c) => String(c.args['file'])),
+      .map((c) => [c.args['file'] ?? null, String(c.args['data']).slice(0, 4)]),
   );
-  expect(uploads).toHaveLength(1);
-  expect(uploads[0]).toMatch(/^blob:/);
+  expect(uploads).toEqual([[null, '/9j/']]);
   await expect(page.locator(`[data-page="user_info"] img[src="${logo}"]`)).toBeVisible();
   await shot(page, 'avatar-saved');
 });

@@ -3,10 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
+import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
 import { webPages } from './routes/web';
@@ -134,6 +136,8 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  homeRoutes(app, context);
+  telephonyRoutes(app, context);
   profileRoutes(app, context);
   webPages(app);
 
@@ -163,6 +167,7 @@ export async function createSandbox({
       })),
       pushCids: state.pushCids,
     }));
+    app.get('/__sandbox/telephony', async () => state.telephony.reports);
   }
 
   return app;

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
+import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
   id: number;
@@ -166,6 +168,10 @@ export class SandboxState {
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
   /** The member trees and who follows each transferable record. */
   members = new MembersState();
+  /** The workbench's notifications read and codes scanned. */
+  home = new HomeState();
+  /** Contacts, calls and the call reports received. */
+  telephony = new TelephonyState();
 
   reset(): void {
     this.users = seedUsers();
@@ -174,6 +180,8 @@ export class SandboxState {
     this.pushCids = [];
     this.verifications.clear();
     this.members = new MembersState();
+    this.home = new HomeState();
+    this.telephony = new TelephonyState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

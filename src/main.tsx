@@ -25,9 +25,9 @@ import { routeModules } from './routeModules';
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
-  if (!isNativeShell()) {
+  if (!__PHONE_BUILD__ && !isNativeShell()) {
     const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
-    const emulators = installEmulators({
+    const emulators = await installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       open: (name) => VarnRoute.openLink(name),
       dialog: (content, options) =>

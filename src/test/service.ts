@@ -15,6 +15,14 @@ export interface SandboxControls {
   clearSent(): Promise<void>;
 }
 
+/**
+ * The stand-in service with its test controls, in this process: the one way every test kit stands
+ * it up. Nothing of the app imports the sandbox; the kits under src/test do.
+ */
+export function createTestSandbox(): Promise<FastifyInstance> {
+  return createSandbox({ testMode: true });
+}
+
 export function controlsOf(app: FastifyInstance): SandboxControls {
   return {
     app,
@@ -42,7 +50,7 @@ export function withTestService(): SandboxControls & { readonly baseUrl: string 
   let controls: SandboxControls | undefined;
   let baseUrl = '';
   beforeAll(async () => {
-    const app = await createSandbox({ testMode: true });
+    const app = await createTestSandbox();
     await app.listen({ port: 0, host: '127.0.0.1' });
     baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: baseUrl };

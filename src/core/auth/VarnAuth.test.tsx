@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReport } from '../../platform/crash/CrashReport';
-import { authEmulator, installAuthEmulator } from '../../platform/emulator/auth';
+import { authEmulator, installAuthEmulator } from '../../platform/auth/AuthEmulator';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { Toast, ToastHost } from '../controls/toast/Toast';

@@ -5,8 +5,7 @@ import { ErrorHandel, ShownError } from '../controls/toast/ErrorHandel';
 import { Toast } from '../controls/toast/Toast';
 import { DataFormatError } from '../network/errors';
 import { AuthAPI } from './AuthAPI';
-import './MethodChannelVarnAuth';
-import { VarnAuthPlatform, type AuthResult } from './VarnAuthPlatform';
+import { VarnAuthPlatform, type AuthResult } from '../../platform/auth';
 
 const PASSED = 1000;
 const RETRY = 1001;

@@ -12,7 +12,7 @@ import {
   SEVERAL,
   PASSWORD,
   withLoginService,
-} from './loginTestKit';
+} from '../../test/loginTestKit';
 
 const A = ACCOUNT_PATH;
 const service = withLoginService(['/login', '/company_list', '/find_password', '/browser/index', '/main']);

@@ -13,7 +13,7 @@ import {
   SEVERAL,
   PASSWORD,
   withLoginService,
-} from './loginTestKit';
+} from '../../test/loginTestKit';
 import type { CompanyModel } from '../user_center/models';
 import { UserCenter } from '../user_center/UserCenter';
 

@@ -2,7 +2,7 @@ import type { Controller } from '../controller';
 import { ChildTabController } from '../controls/tab/ChildTabController';
 import { TabController } from '../controls/tab/TabController';
 import { Toast } from '../controls/toast/Toast';
-import { MzBackPlugin } from './MzBackPlugin';
+import { MzBackPlugin } from '../../platform/back_to_home';
 
 /** Two back presses within this long send the app to the background. */
 export const EXIT_WINDOW_MS = 1000;

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log, maskedBody } from '../log';
 import { BaseResult, type DataReader } from './BaseResult';
 import { DataFormatError, NetworkException, TransportError } from './errors';
 import { NetDate } from './NetDate';
@@ -8,19 +8,6 @@ export type Params = Record<string, unknown>;
 
 /** Every request gives up after this long, as a transport failure. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-const MASKED_KEYS = new Set(['token', 'password', 'accessKeySecret', 'securityToken']);
-
-/** The reply body with every credential value masked, for the log. */
-export function maskedBody(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskedBody);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = MASKED_KEYS.has(k) ? '******' : maskedBody(v);
-    return out;
-  }
-  return value;
-}
 
 /** A map's text form as the log shows it: {key: value, key: value}. */
 export function mapText(map: Params | undefined): string {

@@ -37,13 +37,5 @@ export class AppException extends Error {
   }
 }
 
-/** A reply, stored value or native answer that cannot be read. */
-export class DataFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
+// A reply, stored value or native answer that cannot be read; the native channels raise it too.
+export { DataFormatError } from '../../platform/channel/errors';

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../platform/device/platform';
-import { installPushEmulator, pushEmulator } from '../../platform/emulator/push';
+import { installPushEmulator, pushEmulator } from '../../platform/push/PushEmulator';
 import { FakeService } from '../../test/fakeService';
 import { UserCenter } from '../user_center/UserCenter';
 import { GetuiManager } from './GetuiManager';

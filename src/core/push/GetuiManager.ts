@@ -4,7 +4,7 @@ import { rawData, type BaseResult } from '../network/BaseResult';
 import { Network } from '../network/Network';
 import type { UserCenterObserver } from '../user_center/UserCenter';
 import { UserCenter } from '../user_center/UserCenter';
-import { ChannelPushClient, type PushClient, type PushEventHandlers } from './PushClient';
+import { ChannelPushClient, type PushClient, type PushEventHandlers } from '../../platform/push';
 
 export const SAVE_USER_CID_PATH = '/pms/messageNotice/companyApi/notification/saveUserCid';
 

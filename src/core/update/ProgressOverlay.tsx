@@ -17,13 +17,13 @@ export const ProgressOverlayView = observer(function ProgressOverlayView() {
     <div className={styles.layer} data-testid="progress-overlay">
       <div className={styles.box}>
         <svg className={styles.ring} width={36} height={36} viewBox="0 0 36 36" aria-hidden="true">
-          <circle cx={18} cy={18} r={RADIUS} fill="none" stroke="#fff" strokeWidth={4} />
+          <circle cx={18} cy={18} r={RADIUS} fill="none" stroke="var(--varn-white)" strokeWidth={4} />
           <circle
             cx={18}
             cy={18}
             r={RADIUS}
             fill="none"
-            stroke="var(--varn-accent, #ff7904)"
+            stroke="var(--varn-accent)"
             strokeWidth={4}
             strokeDasharray={CIRCUMFERENCE}
             strokeDashoffset={CIRCUMFERENCE * (1 - done)}

@@ -5,7 +5,7 @@ import {
   apkInstallerEmulator,
   installUpdateEmulators,
   urlLauncherEmulator,
-} from '../../platform/emulator/update';
+} from '../../platform/launcher/UpdateEmulator';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { CrashReport } from '../../platform/crash/CrashReport';

@@ -10,7 +10,7 @@ const flag = z
   .nullish()
   .transform((v) => v === 1);
 
-function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
+export function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
   const byCode = new Map<number, M>(Object.entries(codes).map(([m, c]) => [c as number, m as M]));
   return {
     codes,

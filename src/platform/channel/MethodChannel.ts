@@ -56,7 +56,7 @@ const eventSinks = new Map<string, Set<(value: unknown) => void>>();
 let nativeListening = false;
 
 function listenNative(): void {
-  if (nativeListening || !isNativeShell()) return;
+  if (nativeListening || !(__PHONE_BUILD__ || isNativeShell())) return;
   nativeListening = true;
   void NativeChannels.addListener('methodCall', (call) => {
     void deliverToApp(call.channel, call.method, call.arguments).then(
@@ -90,7 +90,7 @@ export class MethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod<T = unknown>(method: string, args?: Arguments): Promise<T> {
-    if (isNativeShell()) {
+    if (__PHONE_BUILD__ || isNativeShell()) {
       listenNative();
       const { result } = await NativeChannels.invoke({ channel: this.name, method, arguments: args ?? null });
       return result as T;

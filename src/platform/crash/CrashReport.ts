@@ -23,6 +23,8 @@ export interface CrashRecord {
 }
 
 const channel = new MethodChannel('crash_report');
+/** The reports kept in memory: the latest ones only, so a failure in a loop cannot fill the memory. */
+export const KEPT_REPORTS = 100;
 
 /** Marks a failure that has already been shown to the user, so no crash is reported for it. */
 export const ALREADY_SHOWN = Symbol.for('varn.alreadyShown');
@@ -64,6 +66,7 @@ export const CrashReport = {
     if (isAlreadyShown(error)) return;
     const record = describe(error);
     pending.push(record);
+    if (pending.length > KEPT_REPORTS) pending.splice(0, pending.length - KEPT_REPORTS);
     void channel
       .invokeMethod('postCatchedException', { message: record.message, stack: record.stack ?? '' })
       .catch(() => {});
@@ -73,7 +76,7 @@ export const CrashReport = {
     return channel.invokeMethod('initCrashReport', { ...settings });
   },
 
-  /** The reports made in this run. */
+  /** The latest reports of this run (at most `KEPT_REPORTS`), oldest first. */
   get reports(): readonly CrashRecord[] {
     return pending;
   },

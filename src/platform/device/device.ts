@@ -1,9 +1,5 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { StatusBar } from '@capacitor/status-bar';
-import { isNativeShell } from '../runtime';
 import { Platform } from './platform';
-import { emulatedDevice } from '../emulator/device';
+import { deviceSide } from './index';
 
 /** What the phone says about itself. */
 export interface DeviceInfo {
@@ -23,28 +19,16 @@ export interface PackageInfo {
 }
 
 export const DeviceInfoPlugin = {
-  async deviceInfo(): Promise<DeviceInfo> {
-    if (!isNativeShell()) return emulatedDevice(Platform.name);
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    return {
-      model: info.model,
-      brand: info.manufacturer,
-      osVersion: info.osVersion,
-      sdkInt: info.androidSDKVersion,
-      identifier: id.identifier ?? '',
-    };
+  deviceInfo(): Promise<DeviceInfo> {
+    return deviceSide.deviceInfo(Platform.name);
   },
 
-  async packageInfo(): Promise<PackageInfo> {
-    if (!isNativeShell()) return { appName: '澄枫', version: __APP_VERSION__ };
-    const info = await App.getInfo();
-    return { appName: info.name, version: info.version };
+  packageInfo(): Promise<PackageInfo> {
+    return deviceSide.packageInfo();
   },
 
   /** Android only: a fully transparent status bar drawn over by the pages. */
-  async makeStatusBarTransparent(): Promise<void> {
-    if (!isNativeShell()) return;
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  makeStatusBarTransparent(): Promise<void> {
+    return deviceSide.makeStatusBarTransparent();
   },
 };

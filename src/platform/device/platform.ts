@@ -1,15 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import { emulatorConfig } from '../emulator/config';
-import { isNativeShell } from '../runtime';
+import { deviceSide } from './index';
 
 export type PlatformName = 'android' | 'ios' | 'other';
 
 function detect(): PlatformName {
-  if (isNativeShell()) {
-    const p = Capacitor.getPlatform();
-    return p === 'android' || p === 'ios' ? p : 'other';
-  }
-  return emulatorConfig().platform;
+  return deviceSide.platformName();
 }
 
 let current: PlatformName | undefined;

@@ -1,7 +1,7 @@
+import type { backToHomeEmulator } from '../back_to_home/BackToHomeEmulator';
+import type { crashEmulator } from '../crash/CrashEmulator';
 import { AppLifecycle } from '../lifecycle/AppLifecycle';
 import { AppNavigator } from '../navigator/Navigator';
-import { backToHomeEmulator, installBackToHomeEmulator } from './backToHome';
-import { crashEmulator, installCrashEmulator } from './crash';
 import { installServiceEmulators } from './services';
 
 export { mountEmulatorPanel } from './panel';
@@ -64,9 +64,8 @@ declare global {
   }
 }
 
-export function installEmulators(app?: AppDrivers): EmulatorApi {
-  installBackToHomeEmulator();
-  installCrashEmulator();
+export async function installEmulators(app?: AppDrivers): Promise<EmulatorApi> {
+  const services = (await installServiceEmulators()) as Pick<EmulatorApi, 'backToHome' | 'crash'>;
   const routeResults: EmulatorApi['routeResults'] = [];
   const dialogTaps: EmulatorApi['dialogTaps'] = [];
   const track = (name: string, future: Promise<unknown> | undefined): number => {
@@ -81,9 +80,7 @@ export function installEmulators(app?: AppDrivers): EmulatorApi {
   };
   // The services' driving APIs first, so that a member of the same name below (`route`) wins.
   const api: EmulatorApi = {
-    ...installServiceEmulators(),
-    backToHome: backToHomeEmulator,
-    crash: crashEmulator,
+    ...services,
     routeNames: () => AppNavigator.instance.routes.map((r) => r.name),
     lifecycle: (state) => AppLifecycle.emit(state),
     back: () => AppNavigator.instance.handleSystemBack(),

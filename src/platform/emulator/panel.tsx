@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { emulatorConfig, setEmulatedPlatform } from './config';
+import { SimCallPanel } from '../sim_call/SimCallPanel';
+import { SipPanel } from '../sip/SipPanel';
+import { emulatorConfig, setEmulatedPlatform } from '../device/emulatorConfig';
+import { panelButton } from './PanelParts';
 import type { EmulatorApi } from './index';
 
 /**
@@ -11,14 +14,7 @@ import type { EmulatorApi } from './index';
 function Panel({ api }: { api: EmulatorApi }) {
   const [open, setOpen] = useState(false);
   const platform = emulatorConfig().platform;
-  const button = {
-    border: '1px solid #ddd',
-    borderRadius: 6,
-    background: '#fff',
-    padding: '6px 10px',
-    fontSize: 12,
-    margin: 3,
-  } as const;
+  const button = panelButton;
   if (!open) {
     return (
       <button
@@ -47,15 +43,17 @@ function Panel({ api }: { api: EmulatorApi }) {
         bottom: 70,
         zIndex: 3000,
         width: 200,
-        background: 'rgba(250,250,250,0.97)',
-        border: '1px solid #ddd',
+        maxHeight: '70vh',
+        overflowY: 'auto',
+        background: 'var(--varn-emu-background)',
+        border: '1px solid var(--varn-emu-border)',
         borderRadius: 8,
         padding: 6,
         fontSize: 12,
-        boxShadow: '0 2px 12px rgba(0,0,0,0.15)',
+        boxShadow: '0 2px 12px var(--varn-emu-shadow)',
       }}
     >
-      <div style={{ padding: 3, color: '#666' }}>模拟手机：{platform === 'ios' ? 'iOS' : 'Android'}</div>
+      <div style={{ padding: 3, color: 'var(--varn-text-secondary)' }}>模拟手机：{platform === 'ios' ? 'iOS' : 'Android'}</div>
       <button
         type="button"
         style={button}
@@ -79,7 +77,9 @@ function Panel({ api }: { api: EmulatorApi }) {
       >
         切到后台 1 秒
       </button>
-      <div style={{ padding: 3, color: '#999' }}>崩溃报告：{api.crash.reports.length}</div>
+      <div style={{ padding: 3, color: 'var(--varn-text-hint)' }}>崩溃报告：{api.crash.reports.length}</div>
+      <SipPanel />
+      <SimCallPanel />
       <button type="button" style={button} onClick={() => setOpen(false)}>
         收起
       </button>

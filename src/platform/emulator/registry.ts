@@ -8,6 +8,12 @@ export interface ChannelEmulator {
   handle(method: string, args: Arguments): unknown;
 }
 
+/**
+ * A service's emulator, ready to install: it registers itself for its channels and answers its
+ * members of the driving API (`window.__varnEmu`) by name.
+ */
+export type EmulatorInstall = () => Record<string, unknown>;
+
 const emulators = new Map<string, ChannelEmulator>();
 
 export function registerEmulator(channel: string, emulator: ChannelEmulator): void {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { blobToBase64 } from '../channel/blobData';
 
 /** Where the bytes of cached pictures are kept. */
 export interface ImageFileStore {
@@ -44,12 +45,7 @@ export const nativeFileStore: ImageFileStore = {
   async save(url) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const blob = await download(url);
-    const data = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
+    const data = await blobToBase64(blob);
     const file = `image_cache/${crypto.randomUUID()}`;
     await Filesystem.writeFile({ path: file, data, directory: Directory.Cache, recursive: true });
     return file;

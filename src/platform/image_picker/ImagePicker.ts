@@ -6,7 +6,7 @@ export type ImageSource = 'camera' | 'gallery';
 
 /** A picture the picker or the cropper handed back. */
 export interface PickedImage {
-  /** A path the object-store client reads: a file path on a phone, a "blob:" address in a browser. */
+  /** The picture's file on a phone; a "blob:" address of the bytes in a browser. */
   readonly path: string;
   /** The picture's bytes, where the platform has them at hand (the browser build). */
   readonly blob?: Blob;
@@ -115,7 +115,8 @@ let browser: Promise<ImagePickerPlatform> | undefined;
 
 async function current(): Promise<ImagePickerPlatform> {
   if (override) return override;
-  if (isNativeShell()) return channelImagePicker;
+  // A phone build leaves the browser's picker out of its bundle.
+  if (__PHONE_BUILD__ || isNativeShell()) return channelImagePicker;
   browser ??= import('./BrowserImagePicker').then((m) => m.browserImagePicker);
   return browser;
 }

@@ -1,6 +1,6 @@
 import { MethodChannel } from '../channel/MethodChannel';
-import { isNativeShell } from '../runtime';
 import { BrowserCookieStore } from './BrowserCookieStore';
+import { nativeWebView } from './side';
 import type { WebViewCookie, WebViewCookieStore } from './WebView.types';
 
 /** The channel of the native web views and their cookie manager. */
@@ -30,7 +30,7 @@ let browserStore: BrowserCookieStore | undefined;
 export const WebViewCookieManager = {
   get instance(): WebViewCookieStore {
     if (!single) {
-      if (isNativeShell()) single = new NativeCookieStore();
+      if (nativeWebView) single = new NativeCookieStore();
       else single = browserStore = new BrowserCookieStore();
     }
     return single;

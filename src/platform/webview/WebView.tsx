@@ -1,6 +1,6 @@
-import { isNativeShell } from '../runtime';
 import { IframeWebView } from './IframeWebView';
 import { NativeWebView } from './NativeWebView';
+import { nativeWebView } from './side';
 import type { WebViewProps } from './WebView.types';
 
 export type { WebViewController, WebViewCookie, WebViewCookieStore, WebViewProps } from './WebView.types';
@@ -8,5 +8,5 @@ export { WebViewCookieManager } from './CookieManager';
 
 /** A web view: natively on a phone, an iframe in the browser build. */
 export function WebView(props: WebViewProps) {
-  return isNativeShell() ? <NativeWebView {...props} /> : <IframeWebView {...props} />;
+  return nativeWebView ? <NativeWebView {...props} /> : <IframeWebView {...props} />;
 }

@@ -62,7 +62,8 @@ export class UserAvatarEditController {
     const cropped = await ImagePicker.cropImage(picked, AVATAR_CROP).catch(() => undefined);
     if (!cropped) return;
     Toast.showLoading();
-    const address = await ErrorHandel.showErrorToast(Upload.instance.upload(cropped.path));
+    // The picture's bytes where the platform has them (a browser), else the cropped file's path.
+    const address = await ErrorHandel.showErrorToast(Upload.instance.upload(cropped.blob ?? cropped.path));
     await ErrorHandel.showErrorToast(MineApi.postEditLogo(address));
     UserCenter.instance.updateUserInfo().catch(() => {});
     Toast.hiddenAll();

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { Fragment, type ReactElement } from 'react';
 import { Toast } from '../../core/controls/toast/Toast';
 import { AppException } from '../../core/network/errors';
+import { formatDateParts } from '../../core/utils/dates';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import type { Area, City, Provinces } from '../components/picker/address_picker/AreaModel';
 import { DateMode, type PDuration } from '../components/picker/date_picker/DateModel';
@@ -278,11 +279,8 @@ function set<T>(value: Observable<T>, next: T): void {
   runInAction(() => value.set(next));
 }
 
-const twoDigits = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
-
 function dateTimeText(d: PDuration): string {
-  const date = `${d.year ?? 0}/${twoDigits(d.month)}/${twoDigits(d.day)}`;
-  return `${date} ${twoDigits(d.hour)}:${twoDigits(d.minute)}`;
+  return formatDateParts(d, 'YYYY/MM/DD HH:mm');
 }
 
 const idText = (record: { id: number } | undefined) => (record ? String(record.id) : 'null');

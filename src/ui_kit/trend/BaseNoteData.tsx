@@ -1,21 +1,11 @@
 import type { ReactElement } from 'react';
 import { z } from 'zod';
 import { readWith } from '../../core/network/BaseResult';
-import { parseServerTime } from '../../core/network/NetDate';
+import { formatDate, readServerTime } from '../../core/utils/dates';
 import { AudioNote, FollowAudioNote, NormalNote } from './BaseNote';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** yyyy-MM-dd of a local date. */
-function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** The local date-time in ISO-8601 form, without a zone. */
-function isoLocal(date: Date): string {
-  const ms = String(date.getMilliseconds()).padStart(3, '0');
-  return `${dayKey(date)}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`;
-}
+const dayKey = (date: Date) => formatDate(date, 'YYYY-MM-DD');
 
 const text = z.string().nullish();
 const int = z.int().nullish();
@@ -36,7 +26,7 @@ interface BaseFields {
 }
 
 function readBase(json: { id: number; createdAt: string; showYear?: boolean | null }): BaseFields {
-  return { id: json.id, createdAt: new Date(parseServerTime(json.createdAt)), showYear: opt(json.showYear) };
+  return { id: json.id, createdAt: readServerTime(json.createdAt), showYear: opt(json.showYear) };
 }
 
 /** One typed timeline entry: its time texts and its row. */
@@ -54,13 +44,13 @@ export abstract class BaseNoteData {
 
   /** 09:07 */
   getTimeText(): string {
-    return `${two(this.createdAt.getHours())}:${two(this.createdAt.getMinutes())}`;
+    return formatDate(this.createdAt, 'HH:mm');
   }
 
   /** "今天" for an entry of the device's current date, else 03/05. */
   getMonthText(): string {
     if (dayKey(this.createdAt) === dayKey(new Date())) return '今天';
-    return `${two(this.createdAt.getMonth() + 1)}/${two(this.createdAt.getDate())}`;
+    return formatDate(this.createdAt, 'MM/DD');
   }
 
   getYear(): string {
@@ -71,7 +61,7 @@ export abstract class BaseNoteData {
   abstract toJson(): Record<string, unknown>;
 
   protected baseJson(): Record<string, unknown> {
-    return { id: this.id, createdAt: isoLocal(this.createdAt), showYear: this.showYear ?? null };
+    return { id: this.id, createdAt: formatDate(this.createdAt, 'YYYY-MM-DDTHH:mm:ss.SSS'), showYear: this.showYear ?? null };
   }
 }
 

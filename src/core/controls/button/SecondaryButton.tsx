@@ -4,8 +4,8 @@ import styles from './buttons.module.css';
 export function SecondaryButton({
   onTap,
   title,
-  bgColor = '#ffffff',
-  textColor = '#ff7904',
+  bgColor = 'var(--varn-white)',
+  textColor = 'var(--varn-accent)',
 }: {
   onTap?: () => void;
   title?: string;

@@ -23,7 +23,7 @@ export function VarnBackButton({ color }: { color?: string }) {
         if (context.route?.isCurrent) void context.navigator.maybePop();
       }}
     >
-      <VarnBackIcon color={color ?? '#333333'} />
+      <VarnBackIcon color={color ?? 'var(--varn-text)'} />
     </button>
   );
 }

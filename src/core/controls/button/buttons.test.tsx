@@ -28,7 +28,7 @@ describe('SecondaryButton', () => {
     const button = screen.getByRole('button', { name: '取消' });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
-    expect(button.style.color).toMatch(/#ff7904|rgb\(255, 121, 4\)/i);
+    expect(button.style.color).toBe('var(--varn-accent)');
   });
 
   it('without onTap a tap is harmless', () => {

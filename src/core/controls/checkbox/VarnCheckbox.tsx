@@ -38,7 +38,7 @@ export function VarnCheckbox({
       }}
     >
       {checked ? (
-        <VarnIcon code={VarnIconCode.checked} size={16} color="#ff7904" />
+        <VarnIcon code={VarnIconCode.checked} size={16} color="var(--varn-accent)" />
       ) : (
         <span className={styles.box} />
       )}

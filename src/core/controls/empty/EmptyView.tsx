@@ -20,7 +20,7 @@ export function EmptyView({
       {showButton && (
         <button type="button" className={styles.action} onClick={() => onTap?.()}>
           {buttonText}
-          <VarnIcon code={VarnIconCode.arrowRight} size={16} color="#ff7904" />
+          <VarnIcon code={VarnIconCode.arrowRight} size={16} color="var(--varn-accent)" />
         </button>
       )}
     </div>

@@ -26,8 +26,8 @@ export function lightSegments(keyword: string, title: string): LightSegment[] {
   return segments;
 }
 
-const DEFAULT_TEXT_STYLE: CSSProperties = { fontSize: 16, color: '#333333' };
-const DEFAULT_LIGHT_STYLE: CSSProperties = { fontSize: 16, color: '#FF7904' };
+const DEFAULT_TEXT_STYLE: CSSProperties = { fontSize: 16, color: 'var(--varn-text)' };
+const DEFAULT_LIGHT_STYLE: CSSProperties = { fontSize: 16, color: 'var(--varn-accent)' };
 
 /** A text with every occurrence of a search keyword highlighted. */
 export function LightText({

@@ -15,10 +15,10 @@ export function SearchArea({
   onChange,
   onCleared,
   rightIcons,
-  textColor = '#333333',
-  bgColor = '#ffffff',
-  fieldBgColor = '#F8F8F8',
-  hitTextColor = '#AAAAAA',
+  textColor = 'var(--varn-text)',
+  bgColor = 'var(--varn-white)',
+  fieldBgColor = 'var(--varn-light-background)',
+  hitTextColor = 'var(--varn-search-hint)',
 }: {
   searchHint: string;
   onSearch: (text: string) => void;

@@ -4,7 +4,7 @@ import { roundTabIndicatorTabsProps } from './RoundTabIndicator';
 import { TabController, useTabIndex } from './TabController';
 import styles from './EasyTabController.module.css';
 
-const WHITE_BAR = { color: '#ffffff', width: 3 };
+const WHITE_BAR = { color: 'var(--varn-white)', width: 3 };
 
 /**
  * The frame of a two-tab page inside a main tab: a transparent bar of tab labels with the white

@@ -98,7 +98,7 @@ export function ToastHost() {
                 <VarnIcon
                   code={t.kind === 'success' ? VarnIconCode.success : VarnIconCode.error}
                   size={40}
-                  color="#fff"
+                  color="var(--varn-white)"
                   style={{ margin: '0 auto 10px' }}
                 />
               )}

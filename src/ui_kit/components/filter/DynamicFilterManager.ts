@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
+import { formatDateParts } from '../../../core/utils/dates';
 import type { BuildContext } from '../../../platform/navigator/Navigator';
 import type { DepartmentMemberModel } from '../member/MemberModels';
 import type { PDuration } from '../picker/date_picker/DateModel';
@@ -24,11 +25,9 @@ import { DynamicFilterSheet } from './DynamicFilterSheet';
 /** The member page's selection kind: several members, the chosen list comes back. */
 const SELECT_SEVERAL_MEMBERS = 3;
 
-const pad2 = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
-
 /** A picked date as the custom range writes it: 2024-03-05. */
 export function dateText(value: PDuration): string {
-  return `${value.year ?? 0}-${pad2(value.month)}-${pad2(value.day)}`;
+  return formatDateParts(value, 'YYYY-MM-DD');
 }
 
 /** A side of the custom range in the request: the date, or "0" when none was picked. */

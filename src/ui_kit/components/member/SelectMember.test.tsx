@@ -6,7 +6,7 @@ import {
   startService,
   toastTexts,
   type TestService,
-} from '../../../core/login/loginTestKit';
+} from '../../../test/loginTestKit';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
 import { VarnMiddleware } from '../../../core/middleware/VarnMiddleware';
 import { UserCenter } from '../../../core/user_center/UserCenter';

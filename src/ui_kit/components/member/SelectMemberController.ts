@@ -133,7 +133,8 @@ export class SelectMemberController implements Controller {
   async loadDepartments(): Promise<void> {
     if (this.loading) return;
     this.loading = true;
-    const result = await ErrorHandel.showErrorToast(DepartmentsDataApi.getDepartments());
+    // The page stays usable (empty) after a failed tree request.
+    const result = await ErrorHandel.showErrorToastOrNone(DepartmentsDataApi.getDepartments());
     if (result?.data) this.initCurrentDepartment(result.data);
   }
 
@@ -238,7 +239,7 @@ export class SelectMemberController implements Controller {
     }
     runInAction(() => (this.transferring = true));
     try {
-      const result = await ErrorHandel.showErrorToast(ChangeMemberApi.moveCustomer(this.id, to.id));
+      const result = await ErrorHandel.showErrorToastOrNone(ChangeMemberApi.moveCustomer(this.id, to.id));
       if (!result) return;
       Toast.show('转移成功');
       this.close(true);
