@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SANDBOX_PORT } from '../playwright.config';
 import type { LoggedRequest, Override } from '../sandbox/app';
@@ -87,8 +88,30 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** What every address of the stand-in picture hosts serves. */
+export const PICTURE = readFileSync(new URL('./files/avatar.png', import.meta.url));
+
+/**
+ * Serves the seeded pictures and the object store's addresses, whose hosts do not exist here
+ * (a page showing them would otherwise log failed loads).
+ */
+export async function servePictures(page: Page): Promise<void> {
+  for (const host of ['https://img.example.test/**', 'https://varn-sandbox.oss.sandbox.test/**']) {
+    await page.route(host, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': '*' },
+        body: PICTURE,
+      }),
+    );
+  }
+}
+
 /** The names of the routes on the app's page stack, bottom first. */
 export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  // The driving API is installed by start-up, which may still be running when a page has loaded.
+  await page.waitForFunction(() => window.__varnEmu !== undefined);
   return page.evaluate(() => window.__varnEmu!.routeNames());
 }
 

@@ -8,6 +8,7 @@ import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { simCallRoutes } from './routes/sim_call';
 import { telephonyRoutes } from './routes/telephony';
@@ -143,6 +144,7 @@ export async function createSandbox({
   leadsRoutes(app, context);
   telephonyRoutes(app, context);
   simCallRoutes(app, context);
+  profileRoutes(app, context);
   webPages(app);
 
   if (testMode) {
