@@ -62,6 +62,17 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // Every promise is awaited, handled, or handed on: `unawaited(...)` gives a failure to the crash
+    // reporter (a bare `void` would drop it). Tests start and await work as they see fit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
   // The rest of src/ (start-up): only the sandbox rule.
   ...restrictImports(['src/**/*.{ts,tsx}'], []),
   ...SUBSYSTEMS.flatMap(boundaries),

@@ -1,3 +1,4 @@
+import { unawaited } from './core/unawaited';
 import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { CallManager } from './telephony/sip/CallManager';
@@ -39,13 +40,13 @@ async function main(): Promise<void> {
         }
       },
       dialog: (content, options) =>
-        void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
+        unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
       upload: (path) => uploadShowingErrors(path),
     });
     mountEmulatorPanel(emulators);
   }
   UIConfig.apply();
-  AppLifecycle.setBackKeyHandler(() => void AppNavigator.instance.handleSystemBack());
+  AppLifecycle.setBackKeyHandler(() => unawaited(AppNavigator.instance.handleSystemBack()));
   const container = document.getElementById('root')!;
 
   // 2–4. The HTTP client, its configuration, and the stored sign-in state.
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
   }
 
   // 5. The SIP call engine.
-  void CallManager.instance.start();
+  unawaited(CallManager.instance.start());
 
   // 6. The route modules, in this order.
   for (const module of routeModules()) VarnMiddleware.instance.regist(module);
@@ -68,7 +69,7 @@ async function main(): Promise<void> {
   if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});
 
   // 8. Push registration.
-  void GetuiManager.instance.start();
+  unawaited(GetuiManager.instance.start());
 
   // 9. The app inside the crash reporter's guarded zone, then the reporter's start.
   CrashReport.runGuarded(() => {
@@ -77,10 +78,10 @@ async function main(): Promise<void> {
   });
 
   // 10. The update check.
-  void new UpdateManager().start();
+  unawaited(new UpdateManager().start());
 
   // 11. The SIM-call client.
-  void VarnSimCall.instance.start();
+  unawaited(VarnSimCall.instance.start());
 }
 
-void main();
+unawaited(main());

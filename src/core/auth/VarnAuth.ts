@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { CrashReport } from '../../platform/crash/CrashReport';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { DialogUtils } from '../controls/dialog/DialogUtils';
@@ -138,14 +139,16 @@ export class VarnAuth {
   private offerRetry(content: string, cancelText: string, confirmText: string, realName: boolean): void {
     const context = AppNavigator.instance.currentContext;
     if (!context) return;
-    void DialogUtils.showCustom(context, content, {
-      cancelText,
-      confirmText,
-      onConfirm: () => {
-        // The new run shows its own toasts; its outcome is not needed here.
-        this.startAuth(realName).catch(() => {});
-      },
-    });
+    unawaited(
+      DialogUtils.showCustom(context, content, {
+        cancelText,
+        confirmText,
+        onConfirm: () => {
+          // The new run shows its own toasts; its outcome is not needed here.
+          this.startAuth(realName).catch(() => {});
+        },
+      }),
+    );
   }
 
   init(): Promise<void> {

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../controller';
 import { Env } from '../network/Env';
@@ -78,9 +79,9 @@ export class BrowserController implements Controller {
 
   /** The web view exists: clear its cache, keep its handle and set the token cookie. */
   onWebViewCreated(controller: WebViewController): void {
-    void controller.clearCache();
+    unawaited(controller.clearCache());
     this.webViewController = controller;
-    void this.setCookie();
+    unawaited(this.setCookie());
   }
 
   /** Sets the token cookie afresh, and once more if the page does not have it a second later. */
@@ -90,7 +91,7 @@ export class BrowserController implements Controller {
     await new Promise((resolve) => setTimeout(resolve, COOKIE_RECHECK_MS));
     if (this.closed) return;
     const cookies = await this.webViewController?.evaluateJavascript('document.cookie');
-    if (!cookies?.includes('token=')) void this.setTokenCookie();
+    if (!cookies?.includes('token=')) unawaited(this.setTokenCookie());
   }
 
   async setTokenCookie(): Promise<void> {

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { ProgressBar } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -39,7 +40,7 @@ const BrowserPage = observer(function BrowserPage() {
           backgroundColor="#FFFFFF"
           androidDisplayMode={Platform.isAndroid ? 'virtualDisplay' : undefined}
           onWebViewCreated={(c) => controller.onWebViewCreated(c)}
-          onPageFinished={(address) => void controller.onPageFinished(address)}
+          onPageFinished={(address) => unawaited(controller.onPageFinished(address))}
           onProgress={(percent) => controller.onProgress(percent)}
         />
       )}

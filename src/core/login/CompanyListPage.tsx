@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useRouteArguments } from '../../platform/navigator/NavigatorHost';
@@ -34,7 +35,7 @@ export const CompanyListPage = observer(function CompanyListPage() {
         {controller.companyList.map((company, index) => (
           <Fragment key={`${company.hashId ?? ''}-${index}`}>
             {index > 0 && <div className={styles.divider} />}
-            <CompanyItem model={company} onTap={() => void controller.clickItem(index)} />
+            <CompanyItem model={company} onTap={() => unawaited(controller.clickItem(index))} />
           </Fragment>
         ))}
       </div>

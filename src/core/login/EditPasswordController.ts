@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Controller } from '../controller';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
@@ -69,6 +70,6 @@ export class EditPasswordController implements Controller {
     );
     Toast.hiddenAll();
     Toast.showSuccess('修改密码成功');
-    AppNavigator.instance.replaceAll('/login');
+    unawaited(AppNavigator.instance.replaceAll('/login'));
   }
 }

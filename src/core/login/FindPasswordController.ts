@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Controller } from '../controller';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
@@ -62,6 +63,6 @@ export class FindPasswordController implements Controller {
     Toast.showLoading();
     await ErrorHandel.showErrorToast(UserApi.checkVerificationCode(phone, code));
     Toast.hiddenAll();
-    void VarnRoute.route('/edit_password', { phone, code });
+    unawaited(VarnRoute.route('/edit_password', { phone, code }));
   }
 }

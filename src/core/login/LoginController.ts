@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { makeObservable, observable, action, computed } from 'mobx';
 import type { Controller } from '../controller';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
@@ -125,7 +126,7 @@ export class LoginController implements Controller {
   }
 
   goFindPassword(): void {
-    void VarnRoute.route('/find_password', { phone: this.phone });
+    unawaited(VarnRoute.route('/find_password', { phone: this.phone }));
   }
 
   goPolicyAgreement(): void {

@@ -67,13 +67,13 @@ export const LoginPage = observer(function LoginPage() {
             <MainButton
               title="登录"
               disabled={controller.isLegal}
-              onTap={() => void controller.onLoginAction()}
+              onTap={() => unawaited(controller.onLoginAction())}
             />
           ) : (
             <MainButton
               title="登录"
               disabled={controller.isPasswordLegal}
-              onTap={() => void controller.onLoginPasswordAction()}
+              onTap={() => unawaited(controller.onLoginPasswordAction())}
             />
           )}
         </div>

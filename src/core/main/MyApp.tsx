@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
@@ -44,7 +45,7 @@ export class MyApp implements UserCenterObserver {
         pages: (name) => registry.findPage(name),
         observers: [RouteObserverManager.instance.routeObserver],
       });
-      if (navigator.routes.length === 0) navigator.replaceAll(MyApp.firstPage());
+      if (navigator.routes.length === 0) unawaited(navigator.replaceAll(MyApp.firstPage()));
     }
     return (
       <>
@@ -65,7 +66,7 @@ export class MyApp implements UserCenterObserver {
     const first = MyApp.firstPage();
     // A dialog or sheet over the page does not hide the page's name.
     const current = AppNavigator.instance.currentPageRoute?.name ?? '';
-    if (!current.startsWith(first)) AppNavigator.instance.replaceAll(first);
+    if (!current.startsWith(first)) unawaited(AppNavigator.instance.replaceAll(first));
   }
 }
 

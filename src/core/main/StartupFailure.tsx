@@ -1,7 +1,9 @@
 /** Shown when the app cannot start (the device store or information failed). */
 export function StartupFailure({ error }: { error: unknown }) {
   return (
-    <div style={{ padding: '96px 24px', textAlign: 'center', color: 'var(--varn-text-secondary)', fontSize: 15 }}>
+    <div
+      style={{ padding: '96px 24px', textAlign: 'center', color: 'var(--varn-text-secondary)', fontSize: 15 }}
+    >
       <p>澄枫启动失败</p>
       <p style={{ fontSize: 12, color: 'var(--varn-text-hint)', wordBreak: 'break-all' }}>{String(error)}</p>
       <button

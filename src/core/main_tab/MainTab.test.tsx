@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backToHomeEmulator, installBackToHomeEmulator } from '../../platform/back_to_home/BackToHomeEmulator';
+import {
+  backToHomeEmulator,
+  installBackToHomeEmulator,
+} from '../../platform/back_to_home/BackToHomeEmulator';
 import { Platform } from '../../platform/device/platform';
 import { Toast, ToastHost } from '../controls/toast/Toast';
 import { MainTab } from './MainTab';

@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import type { CompanyModel } from '../user_center/models';
 import { Routes } from './routeTable';
@@ -73,7 +74,7 @@ export const VarnCustomerRoute = {
     id: number,
     { source = 0, filters }: { source?: number; filters?: Record<string, unknown> } = {},
   ): void {
-    void VarnRoute.open(Routes.customerDetail, { id, source, filters });
+    unawaited(VarnRoute.open(Routes.customerDetail, { id, source, filters }));
   },
 
   jumpToCustomerDetailEdit<T = unknown>(id: number): Promise<T | undefined> | undefined {
@@ -99,14 +100,16 @@ export const VarnClueRoute = {
       requestId?: number;
     } = {},
   ): void {
-    void VarnRoute.open(Routes.clueDetail, {
-      id,
-      source,
-      filters,
-      selectedIds: selectedIds ?? [],
-      shouldFirstResponseTip,
-      requestId,
-    });
+    unawaited(
+      VarnRoute.open(Routes.clueDetail, {
+        id,
+        source,
+        filters,
+        selectedIds: selectedIds ?? [],
+        shouldFirstResponseTip,
+        requestId,
+      }),
+    );
   },
 
   jumpToClueDetailEdit<T = unknown>(id: number): Promise<T | undefined> | undefined {
@@ -129,20 +132,20 @@ export const VarnHomeRoute = {
   },
 
   jumpEnterCustomerPage(phone: string | undefined): void {
-    void VarnRoute.open(Routes.enterCustomer, { phone });
+    unawaited(VarnRoute.open(Routes.enterCustomer, { phone }));
   },
 };
 
 /** Typed calls into the sign-in pages. */
 export const VarnLoginRoute = {
   jumpToCompanyList(phone: string, code: string, password: string, companyList: CompanyModel[]): void {
-    void VarnRoute.route(Routes.companyList.name, { phone, code, password, companyList });
+    unawaited(VarnRoute.route(Routes.companyList.name, { phone, code, password, companyList }));
   },
 };
 
 /** Typed calls into the embedded browser. */
 export const VarnBrowserRoute = {
   jumpToBrowser(url: string): void {
-    void VarnRoute.route(Routes.browser.name, { url });
+    unawaited(VarnRoute.route(Routes.browser.name, { url }));
   },
 };

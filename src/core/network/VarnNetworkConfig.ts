@@ -1,3 +1,4 @@
+import { unawaited } from '../unawaited';
 import { v1 as uuidv1 } from 'uuid';
 import { DeviceInfoPlugin } from '../../platform/device/device';
 import { Platform } from '../../platform/device/platform';
@@ -152,8 +153,10 @@ export class VarnNetworkConfig implements NetworkConfig {
       },
     });
     // A tap outside and the back key close it without a button.
-    void closed.then(() => {
-      if (serial === this.dialogSerial) this.showing = false;
-    });
+    unawaited(
+      closed.then(() => {
+        if (serial === this.dialogSerial) this.showing = false;
+      }),
+    );
   }
 }

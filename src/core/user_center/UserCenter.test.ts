@@ -85,7 +85,15 @@ async function signIn(phone: string): Promise<void> {
   const companies = await UserApi.getCompanyList(phone, 'a12345678', '');
   const login = await UserApi.login(phone, '', 'a12345678', companies.data!.list[0]!.hashId);
   await UserCenter.instance.saveTokenModel(login.data!.companyUser);
+  // The sign-in's own SIP account request has been answered before the test looks.
+  await vi.waitFor(async () => expect((await sent(SIP)).length).toBeGreaterThanOrEqual(1));
+  await vi.waitFor(() => expect(UserCenter.instance.sipInfo !== undefined || !hasSip(phone)).toBe(true));
   await settle();
+}
+
+/** Whether the seeded number has a SIP account. */
+function hasSip(phone: string): boolean {
+  return phone !== '13800000003' && phone !== '13800000005';
 }
 
 /** An observer that writes down what it is told. */

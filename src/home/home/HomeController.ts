@@ -185,10 +185,10 @@ export class HomeController implements UserCenterObserver, ChildTabObserve {
   }
 
   onTapScan(): void {
-    void VarnRoute.open(Routes.qrcode, {});
+    unawaited(VarnRoute.open(Routes.qrcode, {}));
   }
 
   onTapNotify(): void {
-    void VarnRoute.open(Routes.myNotify, {});
+    unawaited(VarnRoute.open(Routes.myNotify, {}));
   }
 }

@@ -63,21 +63,25 @@ function HeaderItem({
 async function showBatchClues(): Promise<void> {
   const result = await ErrorHandel.showErrorToast(ConfigApi.getImportUrl());
   const url = result.data?.importUrl ?? '';
-  void DialogUtils.showCustom(
-    AppNavigator.instance.currentContext,
-    `请前往电脑端进行批量导入操作，复制以下链${url}，链接将在10分钟后失效，请尽快操作`,
-    {
-      title: '提示',
-      confirmText: '复制链接',
-      onConfirm: () => {
-        const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
-        // A refused clipboard copied nothing, so nothing is claimed.
-        void clipboard?.writeText(url).then(
-          () => Toast.show('已复制'),
-          () => {},
-        );
+  unawaited(
+    DialogUtils.showCustom(
+      AppNavigator.instance.currentContext,
+      `请前往电脑端进行批量导入操作，复制以下链${url}，链接将在10分钟后失效，请尽快操作`,
+      {
+        title: '提示',
+        confirmText: '复制链接',
+        onConfirm: () => {
+          const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+          // A refused clipboard copied nothing, so nothing is claimed.
+          unawaited(
+            clipboard?.writeText(url).then(
+              () => Toast.show('已复制'),
+              () => {},
+            ),
+          );
+        },
       },
-    },
+    ),
   );
 }
 
@@ -86,7 +90,7 @@ function clickCustomerItem(): void {
     new SingleChooseData({ title: '批量导入线索', callback: () => unawaited(showBatchClues()) }),
     new SingleChooseData({
       title: '录入客户',
-      callback: () => void VarnRoute.route('/home/enter_customer', {}),
+      callback: () => unawaited(VarnRoute.route('/home/enter_customer', {})),
     }),
   ]).show();
 }
@@ -174,21 +178,21 @@ export function HomeToadyTodoHeaderView({
           value={todo.addLines}
           tint="#FFF2F0"
           picture="home_clues_bg.png"
-          onTap={() => void VarnRoute.route('/home/new_clues_page', {})}
+          onTap={() => unawaited(VarnRoute.route('/home/new_clues_page', {}))}
         />
         <HomeToadyTodoItem
           title="今日计划"
           value={todo.todayPlanCount}
           tint="#FFF6E6"
           picture="home_tody_plan_bg.png"
-          onTap={() => void VarnRoute.route('/home/my_plan', { dateKind: 1 })}
+          onTap={() => unawaited(VarnRoute.route('/home/my_plan', { dateKind: 1 }))}
         />
         <HomeToadyTodoItem
           title="明日计划"
           value={todo.nextDayPlanCount}
           tint="#E6F5FF"
           picture="home_tomorrow_plan_bg.png"
-          onTap={() => void VarnRoute.route('/home/my_plan', { dateKind: 2 })}
+          onTap={() => unawaited(VarnRoute.route('/home/my_plan', { dateKind: 2 }))}
         />
       </div>
     </div>

@@ -39,7 +39,7 @@ export class NotifyCenterController extends PagedListController<NotifyModel> {
   tapIndex(index: number): void {
     const route = this.rows[index]?.route;
     if (route === undefined || route === '') return;
-    void VarnRoute.openExternalLink(route);
+    unawaited(VarnRoute.openExternalLink(route));
   }
 
   onShowTapMore(model: NotifyModel): void {

@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell } from '../runtime';
 import { emulatorFor, type ChannelEmulator } from '../emulator/registry';
@@ -58,13 +59,15 @@ let nativeListening = false;
 function listenNative(): void {
   if (nativeListening || !(__PHONE_BUILD__ || isNativeShell())) return;
   nativeListening = true;
-  void NativeChannels.addListener('methodCall', (call) => {
-    void deliverToApp(call.channel, call.method, call.arguments).then(
-      (result) => NativeChannels.reply({ callId: call.callId, result }),
-      (e: unknown) => NativeChannels.reply({ callId: call.callId, error: String(e) }),
-    );
-  });
-  void NativeChannels.addListener('event', (e) => emitEvent(e.channel, e.value));
+  unawaited(
+    NativeChannels.addListener('methodCall', (call) => {
+      void deliverToApp(call.channel, call.method, call.arguments).then(
+        (result) => NativeChannels.reply({ callId: call.callId, result }),
+        (e: unknown) => NativeChannels.reply({ callId: call.callId, error: String(e) }),
+      );
+    }),
+  );
+  unawaited(NativeChannels.addListener('event', (e) => emitEvent(e.channel, e.value)));
 }
 
 /** A call from the native side (or its emulator) into the app. */

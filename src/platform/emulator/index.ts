@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import type { backToHomeEmulator } from '../back_to_home/BackToHomeEmulator';
 import type { crashEmulator } from '../crash/CrashEmulator';
 import { AppLifecycle } from '../lifecycle/AppLifecycle';
@@ -79,10 +80,12 @@ export async function installEmulators(app?: AppDrivers): Promise<EmulatorApi> {
     if (!future) return -1;
     const entry: EmulatorApi['routeResults'][number] = { name, done: false };
     routeResults.push(entry);
-    void future.then((result) => {
-      entry.done = true;
-      entry.result = result;
-    });
+    unawaited(
+      future.then((result) => {
+        entry.done = true;
+        entry.result = result;
+      }),
+    );
     return routeResults.length - 1;
   };
   // The services' driving APIs first, so that a member of the same name below (`route`) wins.

@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SimCallPanel } from '../sim_call/SimCallPanel';
@@ -53,7 +54,9 @@ function Panel({ api }: { api: EmulatorApi }) {
         boxShadow: '0 2px 12px var(--varn-emu-shadow)',
       }}
     >
-      <div style={{ padding: 3, color: 'var(--varn-text-secondary)' }}>模拟手机：{platform === 'ios' ? 'iOS' : 'Android'}</div>
+      <div style={{ padding: 3, color: 'var(--varn-text-secondary)' }}>
+        模拟手机：{platform === 'ios' ? 'iOS' : 'Android'}
+      </div>
       <button
         type="button"
         style={button}
@@ -64,7 +67,7 @@ function Panel({ api }: { api: EmulatorApi }) {
       >
         切换为 {platform === 'ios' ? 'Android' : 'iOS'}
       </button>
-      <button type="button" style={button} onClick={() => void api.back()}>
+      <button type="button" style={button} onClick={() => unawaited(api.back())}>
         返回键
       </button>
       <button

@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ImageCache } from './ImageCache';
 
@@ -27,9 +28,11 @@ export function CachedImage({
     let alive = true;
     setLocal(undefined);
     setLocalFailed(false);
-    void ImageCache.instance.resolve(src).then((address) => {
-      if (alive) setLocal(address);
-    });
+    unawaited(
+      ImageCache.instance.resolve(src).then((address) => {
+        if (alive) setLocal(address);
+      }),
+    );
     return () => {
       alive = false;
     };

@@ -20,9 +20,10 @@ function memoryIndex(): ImageCacheIndex & { rows: Map<string, CachedEntry> } {
   };
 }
 
-function memoryStore(
-  { fail = false, bytes = 1000 } = {},
-): ImageFileStore & { files: Map<string, string>; saves: number } {
+function memoryStore({ fail = false, bytes = 1000 } = {}): ImageFileStore & {
+  files: Map<string, string>;
+  saves: number;
+} {
   const files = new Map<string, string>();
   const store = {
     files,

@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { isNativeShell } from '../runtime';
 import { openSqliteIndex, type ImageCacheIndex } from './ImageCacheIndex';
 import { browserFileStore, nativeFileStore, type ImageFileStore } from './ImageFileStore';
@@ -71,7 +72,7 @@ export class ImageCache {
         await index.remove(url);
         await store.delete(entry.file);
       }
-      void this.keep(index, url, now);
+      unawaited(this.keep(index, url, now));
     } catch {
       // The network picture shows instead.
     }

@@ -101,7 +101,9 @@ export async function openSqliteIndex(): Promise<ImageCacheIndex> {
       await db.run('DELETE FROM pictures WHERE url = ?', [url]);
     },
     async usage() {
-      const { values } = await db.query('SELECT COUNT(*) AS entries, COALESCE(SUM(bytes), 0) AS bytes FROM pictures');
+      const { values } = await db.query(
+        'SELECT COUNT(*) AS entries, COALESCE(SUM(bytes), 0) AS bytes FROM pictures',
+      );
       const row = values?.[0] as { entries: number; bytes: number } | undefined;
       return { entries: row?.entries ?? 0, bytes: row?.bytes ?? 0 };
     },

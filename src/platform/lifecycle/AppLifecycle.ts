@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { App } from '@capacitor/app';
 import { ObserverList } from '../observers/ObserverList';
 import { isNativeShell } from '../runtime';
@@ -20,8 +21,8 @@ function install(): void {
   if (installed) return;
   installed = true;
   if (isNativeShell()) {
-    void App.addListener('appStateChange', ({ isActive }) => notify(isActive ? 'resumed' : 'paused'));
-    void App.addListener('backButton', () => backHandler?.());
+    unawaited(App.addListener('appStateChange', ({ isActive }) => notify(isActive ? 'resumed' : 'paused')));
+    unawaited(App.addListener('backButton', () => backHandler?.()));
   } else if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () =>
       notify(document.visibilityState === 'visible' ? 'resumed' : 'paused'),

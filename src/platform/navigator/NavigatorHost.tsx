@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { createContext, Suspense, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Platform } from '../device/platform';
 import { AppNavigator, type BuildContext, type PopGuard, type Route } from './Navigator';
@@ -58,7 +59,7 @@ function useEdgeSwipeBack(navigator: AppNavigator) {
       const t = e.changedTouches[0];
       if (!from || !t) return;
       const dx = t.clientX - from.x;
-      if (dx >= EDGE_SWIPE_PX && Math.abs(t.clientY - from.y) < dx) void navigator.handleSystemBack();
+      if (dx >= EDGE_SWIPE_PX && Math.abs(t.clientY - from.y) < dx) unawaited(navigator.handleSystemBack());
     },
     onTouchCancel: () => {
       start.current = undefined;
@@ -112,7 +113,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
     });
     const onPopState = () => {
       history.pushState({ varnGuard: true }, '');
-      void navigator.handleSystemBack();
+      unawaited(navigator.handleSystemBack());
     };
     history.replaceState({ varnRoot: true }, '');
     history.pushState({ varnGuard: true }, '');

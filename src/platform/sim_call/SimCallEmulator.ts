@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
 import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
@@ -223,7 +224,9 @@ export const simCallEmulator = {
           at: Date.now(),
         };
         for (const step of simCallEmulator.script) {
-          pending.push(setTimeout(() => void simCallEmulator.state(step.state, step.duration), step.atMs));
+          pending.push(
+            setTimeout(() => unawaited(simCallEmulator.state(step.state, step.duration)), step.atMs),
+          );
         }
         return null;
       }

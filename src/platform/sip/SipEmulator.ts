@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
 import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
@@ -165,7 +166,7 @@ export const sipEmulator = {
         for (const step of sipEmulator.script) {
           pending.push(
             setTimeout(() => {
-              if (sipEmulator.callId === id) void sipEmulator.state(step.state, id);
+              if (sipEmulator.callId === id) unawaited(sipEmulator.state(step.state, id));
             }, step.atMs),
           );
         }
@@ -175,7 +176,7 @@ export const sipEmulator = {
         const id = sipEmulator.callId;
         if (id === undefined) return false;
         clearScript();
-        setTimeout(() => void sipEmulator.state('DISCONNECTED', id), 50);
+        setTimeout(() => unawaited(sipEmulator.state('DISCONNECTED', id)), 50);
         return true;
       }
       case 'method_pjsip_mute':
@@ -184,7 +185,7 @@ export const sipEmulator = {
       case 'method_pjsip_hands_free': {
         const on = !sipEmulator.speakerOn;
         sipEmulator.speakerOn = on;
-        setTimeout(() => void sipEmulator.handsFree(on), 0);
+        setTimeout(() => unawaited(sipEmulator.handsFree(on)), 0);
         return true;
       }
       case 'method_pjsip_set_loss_limit':

@@ -1,3 +1,4 @@
+import { unawaited } from '../crash/unawaited';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Arguments } from '../channel/MethodChannel';
 import { AppNavigator } from '../navigator/Navigator';
@@ -68,13 +69,15 @@ export function NativeWebView(props: WebViewProps) {
       })
       .then(() => latest.current.onWebViewCreated?.(controller));
     const resize = new ResizeObserver(() => {
-      void created.then(() => webViewChannel.invokeMethod('setFrame', { viewId, frame: frameOf(element) }));
+      unawaited(
+        created.then(() => webViewChannel.invokeMethod('setFrame', { viewId, frame: frameOf(element) })),
+      );
     });
     resize.observe(element);
     return () => {
       resize.disconnect();
       views.delete(viewId);
-      void created.finally(() => webViewChannel.invokeMethod('dispose', { viewId }).catch(() => {}));
+      unawaited(created.finally(() => webViewChannel.invokeMethod('dispose', { viewId }).catch(() => {})));
     };
   }, []);
 
@@ -86,7 +89,7 @@ export function NativeWebView(props: WebViewProps) {
       const visible = route === undefined || route.isCurrent;
       if (visible === shown) return;
       shown = visible;
-      void webViewChannel.invokeMethod('setVisible', { viewId: viewIdRef.current, visible });
+      unawaited(webViewChannel.invokeMethod('setVisible', { viewId: viewIdRef.current, visible }));
     };
     return AppNavigator.instance.subscribe(update);
   }, [route]);

@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Controller } from '../../core/controller';
 import type { ChildTabController, ChildTabObserve } from '../../core/controls/tab/ChildTabController';
@@ -9,7 +10,7 @@ import { UserCenter, type UserCenterObserver } from '../../core/user_center/User
 
 /** Opens a profile page by name, without arguments. */
 export function openMinePage(entry: { readonly kind: 'page'; readonly name: string }): void {
-  void VarnRoute.route(entry.name, {});
+  unawaited(VarnRoute.route(entry.name, {}));
 }
 
 /** Opens a web address in the embedded browser; an empty or missing address opens nothing. */

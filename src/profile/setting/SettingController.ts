@@ -102,18 +102,22 @@ export class SettingController implements Controller {
   }
 
   onLogout(context: BuildContext | undefined): void {
-    void DialogUtils.showCustom(context, '确认退出账号吗？', {
-      title: '退出登录',
-      onConfirm: logoutWithRequest,
-    });
+    unawaited(
+      DialogUtils.showCustom(context, '确认退出账号吗？', {
+        title: '退出登录',
+        onConfirm: logoutWithRequest,
+      }),
+    );
   }
 
   /** The account-cancellation warning; confirming only signs out. */
   onTapDestroy(context: BuildContext | undefined): void {
-    void DialogUtils.showCustom(context, '账号注销无法恢复，请谨慎操作', {
-      title: '确认注销提醒',
-      confirmText: '确认注销',
-      onConfirm: logoutWithRequest,
-    });
+    unawaited(
+      DialogUtils.showCustom(context, '账号注销无法恢复，请谨慎操作', {
+        title: '确认注销提醒',
+        confirmText: '确认注销',
+        onConfirm: logoutWithRequest,
+      }),
+    );
   }
 }

@@ -61,10 +61,12 @@ export class UserPhoneEditController extends TextEditController {
   tapEnter(): void {
     const text = this.text;
     if (text === (this.user?.userName ?? '')) return;
-    void DialogUtils.showCustom(
-      this.context(),
-      `确定将号码修改为“${text}”吗？修改之后将需要通过修改后的手机验证码登录。`,
-      { onConfirm: () => unawaited(this.submit(text)) },
+    unawaited(
+      DialogUtils.showCustom(
+        this.context(),
+        `确定将号码修改为“${text}”吗？修改之后将需要通过修改后的手机验证码登录。`,
+        { onConfirm: () => unawaited(this.submit(text)) },
+      ),
     );
   }
 

@@ -149,7 +149,7 @@ function showOpenCardAlter(): void {
     DialogUtils.showCustom(AppNavigator.instance.currentContext, '您未添加电话卡，暂时无法进行呼叫', {
       isSingleBtn: true,
       confirmText: '去开启',
-      onConfirm: () => void VarnRoute.open(Routes.minePhysicalPhone, {}),
+      onConfirm: () => unawaited(VarnRoute.open(Routes.minePhysicalPhone, {})),
     }),
   );
 }

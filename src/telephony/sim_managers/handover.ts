@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { Routes } from '../../core/middleware/routeTable';
 import { VarnRoute } from '../../core/middleware/VarnMiddleware';
 import type { FromKind } from '../model/CallLogModels';
@@ -15,7 +16,7 @@ export const SimCallHandover = {
     _customerTitle: string | null | undefined,
     requestId: number,
   ): void {
-    void VarnRoute.open(Routes.editReport, { requestId, customerId: customerId ?? null });
+    unawaited(VarnRoute.open(Routes.editReport, { requestId, customerId: customerId ?? null }));
   },
 
   callEnded(): void {},

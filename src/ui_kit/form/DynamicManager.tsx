@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { observable, runInAction } from 'mobx';
 import { Fragment, type ReactElement } from 'react';
 import { Toast } from '../../core/controls/toast/Toast';
@@ -200,10 +201,12 @@ export class DynamicManager {
       format: new AreaDataFormat(),
       onTap: () => {
         if (!this.context) return;
-        void Picker.showAddressPicker(
-          this.context,
-          (province, city, area) => set(value, new FromAreaData(province, city, area)),
-          { initTown: { id: 0, parentId: 0, name: '' } },
+        unawaited(
+          Picker.showAddressPicker(
+            this.context,
+            (province, city, area) => set(value, new FromAreaData(province, city, area)),
+            { initTown: { id: 0, parentId: 0, name: '' } },
+          ),
         );
       },
       onValidation: isRequired(element) ? _formAssetFromAreaData : formAssetNone,
@@ -222,8 +225,10 @@ export class DynamicManager {
       format: new CityDataFormat(),
       onTap: () => {
         if (!this.context) return;
-        void Picker.showAddressPicker(this.context, (province, city) =>
-          set(value, new FromCityData(province, city)),
+        unawaited(
+          Picker.showAddressPicker(this.context, (province, city) =>
+            set(value, new FromCityData(province, city)),
+          ),
         );
       },
       onValidation: isRequired(element) ? _formAssetFromCityData : formAssetNone,

@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Controller } from '../../core/controller';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
@@ -72,7 +73,7 @@ export class KitDemoController implements Controller {
   }
 
   onClose(): void {
-    if (this.route) void AudioPlayManager.instance.release(this.route);
+    if (this.route) unawaited(AudioPlayManager.instance.release(this.route));
   }
 
   pickDate(context: BuildContext): void {
@@ -83,11 +84,13 @@ export class KitDemoController implements Controller {
   }
 
   pickAddress(context: BuildContext): void {
-    void Picker.showAddressPicker(
-      context,
-      (province: Provinces, city: City, area: Area | undefined) =>
-        runInAction(() => (this.addressPicked = [province.name, city.name, area?.name ?? ''].join('/'))),
-      { initTown: { id: 0, parentId: 0, name: '' } },
+    unawaited(
+      Picker.showAddressPicker(
+        context,
+        (province: Provinces, city: City, area: Area | undefined) =>
+          runInAction(() => (this.addressPicked = [province.name, city.name, area?.name ?? ''].join('/'))),
+        { initTown: { id: 0, parentId: 0, name: '' } },
+      ),
     );
   }
 

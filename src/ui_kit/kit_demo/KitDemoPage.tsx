@@ -1,3 +1,4 @@
+import { unawaited } from '../../core/unawaited';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
@@ -42,7 +43,7 @@ export const KitDemoPage = observer(function KitDemoPage() {
   const context = useBuildContext();
   const controller = useController(() => new KitDemoController(route));
   useEffect(() => {
-    void controller.load();
+    unawaited(controller.load());
   }, [controller]);
   const form = controller.form;
   return (
@@ -64,7 +65,7 @@ export const KitDemoPage = observer(function KitDemoPage() {
             {form?.forms(context)}
           </div>
           <div className={styles.save}>
-            <MainButton title="保存" onTap={() => void controller.save()} />
+            <MainButton title="保存" onTap={() => unawaited(controller.save())} />
           </div>
         </Section>
         <Section title="筛选">

@@ -61,7 +61,11 @@ export abstract class BaseNoteData {
   abstract toJson(): Record<string, unknown>;
 
   protected baseJson(): Record<string, unknown> {
-    return { id: this.id, createdAt: formatDate(this.createdAt, 'YYYY-MM-DDTHH:mm:ss.SSS'), showYear: this.showYear ?? null };
+    return {
+      id: this.id,
+      createdAt: formatDate(this.createdAt, 'YYYY-MM-DDTHH:mm:ss.SSS'),
+      showYear: this.showYear ?? null,
+    };
   }
 }
 

@@ -1,3 +1,4 @@
+import { unawaited } from '../../unawaited';
 import { useBuildContext } from '../../../platform/navigator/NavigatorHost';
 import styles from './buttons.module.css';
 
@@ -20,7 +21,7 @@ export function VarnBackButton({ color }: { color?: string }) {
       title="Back"
       aria-label="Back"
       onClick={() => {
-        if (context.route?.isCurrent) void context.navigator.maybePop();
+        if (context.route?.isCurrent) unawaited(context.navigator.maybePop());
       }}
     >
       <VarnBackIcon color={color ?? 'var(--varn-text)'} />

@@ -47,7 +47,13 @@ const paths: Record<number, JSX.Element> = {
   [VarnIconCode.checked]: (
     <>
       <rect x="2" y="2" width="20" height="20" rx="5" fill="currentColor" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="var(--varn-white)" strokeWidth="2" strokeLinecap="round" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="var(--varn-white)"
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </>
   ),
   [VarnIconCode.clear]: (

@@ -1,3 +1,4 @@
+import { unawaited } from '../../unawaited';
 import { AppNavigator } from '../../../platform/navigator/Navigator';
 import { useRoute } from '../../../platform/navigator/NavigatorHost';
 import styles from './PlaceholderPage.module.css';
@@ -14,7 +15,7 @@ export function PlaceholderPage({ title }: { title?: string }) {
             type="button"
             className={styles.back}
             aria-label="Back"
-            onClick={() => void AppNavigator.instance.maybePop()}
+            onClick={() => unawaited(AppNavigator.instance.maybePop())}
           >
             ‹
           </button>

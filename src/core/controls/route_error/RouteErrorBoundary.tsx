@@ -1,3 +1,4 @@
+import { unawaited } from '../../unawaited';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashReport } from '../../../platform/crash/CrashReport';
 import { VarnAppBar } from '../app_bar/VarnAppBar';
@@ -33,7 +34,7 @@ function RouteErrorPage() {
       <VarnAppBar title="页面出错了" />
       <div className={styles.body}>
         <p className={styles.text}>页面加载失败，请返回后重试</p>
-        {navigator.canPop() && <MainButton title="返回" onTap={() => void navigator.maybePop()} />}
+        {navigator.canPop() && <MainButton title="返回" onTap={() => unawaited(navigator.maybePop())} />}
       </div>
     </div>
   );

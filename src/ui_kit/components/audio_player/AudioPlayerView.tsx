@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/unawaited';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -73,7 +74,7 @@ export class AudioPlayerViewState implements AudioPlayerListener, AppLifecycleOb
 
   /** Lets the shared player go when this view was using it, then unregisters. */
   detach(): void {
-    if (this.viewState !== AudioViewState.UNSTART) void this.manager.close();
+    if (this.viewState !== AudioViewState.UNSTART) unawaited(this.manager.close());
     this.manager.removeListener(this);
     AppLifecycle.removeObserver(this);
   }
@@ -81,15 +82,15 @@ export class AudioPlayerViewState implements AudioPlayerListener, AppLifecycleOb
   onClickButton(): void {
     switch (this.viewState) {
       case AudioViewState.UNSTART:
-        void this.manager.start(this.id, this.soundUrl);
+        unawaited(this.manager.start(this.id, this.soundUrl));
         this.viewState = AudioViewState.PLAYING;
         break;
       case AudioViewState.PLAYING:
-        void this.manager.pause();
+        unawaited(this.manager.pause());
         this.viewState = AudioViewState.PAUSE;
         break;
       case AudioViewState.PAUSE:
-        void this.manager.resume();
+        unawaited(this.manager.resume());
         this.viewState = AudioViewState.PLAYING;
         break;
     }
@@ -100,13 +101,13 @@ export class AudioPlayerViewState implements AudioPlayerListener, AppLifecycleOb
   };
 
   onSeekEnd(fraction: number): void {
-    if (this.viewState === AudioViewState.PLAYING) void this.manager.seekTo(fraction);
+    if (this.viewState === AudioViewState.PLAYING) unawaited(this.manager.seekTo(fraction));
     else this.progressController.updateProgressValue(0);
     this.dragging = false;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') void this.manager.stop();
+    if (state === 'paused') unawaited(this.manager.stop());
   }
 
   onStateChange(id: number, state: AudioPlayerState): void {

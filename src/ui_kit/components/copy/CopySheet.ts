@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/unawaited';
 import {
   SingleChooseBottomSheet,
   SingleChooseData,
@@ -27,6 +28,6 @@ export async function copyText(text: string): Promise<boolean> {
  */
 export function showCopySheet(context: BuildContext, text: string | undefined): void {
   new SingleChooseBottomSheet(context, [
-    new SingleChooseData({ title: '复制', callback: () => void copyText(text ?? '') }),
+    new SingleChooseData({ title: '复制', callback: () => unawaited(copyText(text ?? '')) }),
   ]).show();
 }

@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/unawaited';
 import type { ReactElement } from 'react';
 import { log } from '../../../core/log';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
@@ -194,7 +195,7 @@ export class DynamicFilterManager {
           value: members,
           formatter: new DynamicFollowPersonFormat(),
           showClose: false,
-          onTap: () => void this.chooseMembers(data),
+          onTap: () => unawaited(this.chooseMembers(data)),
         });
         return data;
       }

@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/unawaited';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
@@ -70,7 +71,7 @@ export const MemberHorizontalView = observer(function MemberHorizontalView({
       role="button"
       aria-label="已选人员"
       data-testid="member-strip"
-      onClick={() => void controller.goSelectedView()}
+      onClick={() => unawaited(controller.goSelectedView())}
     >
       <div className={styles.stripList}>
         {controller.selectedList.map((member) => (

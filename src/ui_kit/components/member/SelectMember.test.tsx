@@ -1,12 +1,6 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  renderToasts,
-  settle,
-  startService,
-  toastTexts,
-  type TestService,
-} from '../../../test/loginTestKit';
+import { renderToasts, settle, startService, toastTexts, type TestService } from '../../../test/loginTestKit';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
 import { VarnMiddleware } from '../../../core/middleware/VarnMiddleware';
 import { UserCenter } from '../../../core/user_center/UserCenter';

@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/unawaited';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '../../../core/controller';
@@ -21,7 +22,7 @@ export const SelectMemberPage = observer(function SelectMemberPage() {
   const route = useRoute();
   const controller = useController(() => new SelectMemberController(args, route));
   useEffect(() => {
-    void controller.loadDepartments();
+    unawaited(controller.loadDepartments());
     return registerSelectMemberController(controller);
   }, [controller]);
   return (
@@ -39,7 +40,7 @@ export const SelectMemberPage = observer(function SelectMemberPage() {
       ) : (
         <SearchSelectMemberView controller={controller} />
       )}
-      <ConfirmBar title={controller.confirmTitle} onTap={() => void controller.onConfirm()} />
+      <ConfirmBar title={controller.confirmTitle} onTap={() => unawaited(controller.onConfirm())} />
     </div>
   );
 });
