@@ -57,6 +57,7 @@ export class ClueDetailHomeController implements Controller {
   /** Counts the header loads: the reply of one the page has moved on from is dropped. */
   private headerGeneration = 0;
   private closed = false;
+  private started = false;
 
   constructor(
     args: ClueDetailArgs,
@@ -79,14 +80,19 @@ export class ClueDetailHomeController implements Controller {
     });
   }
 
-  onInit(): void {
-    // The tabs load at the same time as the header.
+  /**
+   * Starts the page once it is on screen (not in the render, which React may run and drop more than
+   * once before the page shows): the tabs load at the same time as the header.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     this.detailController.onInit();
     this.trendController.onInit();
-    unawaited(this.start());
+    unawaited(this.load());
   }
 
-  private async start(): Promise<void> {
+  private async load(): Promise<void> {
     await this.initData();
     if (this.closed) return;
     this.checkPreAndNextId();

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { Avatar } from '../../core/controls/avatar/Avatar';
@@ -287,6 +287,7 @@ export const ClueDetailHomePage = observer(function ClueDetailHomePage() {
   const context = useBuildContext();
   const c = useController(() => new ClueDetailHomeController(args, context), clueDetailHomeTag);
   const [tab, setTab] = useState(0);
+  useEffect(() => c.start(), [c]);
   return (
     <div className={styles.page} data-page="clue_detail" data-clue-id={c.data.id}>
       <VarnAppBar title="线索详情" />
