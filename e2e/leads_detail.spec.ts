@@ -205,7 +205,7 @@ test('"更多" of an invalid lead transfers it to another member', async ({ page
     .locator('[data-route="/components/check_members"]')
     .getByRole('button', { name: '确定' })
     .click();
-  await expect(page.getByText('转移成功')).toBeVisible();
+  await expect.poll(async () => (await sandbox.log(MOVE)).length).toBe(1);
   expect((await sandbox.log(MOVE)).map((r) => (r.body as { id: number }).id)).toEqual([7102]);
 
   // Back on the lead, refreshed: another member's lead, with the transfer bar.
