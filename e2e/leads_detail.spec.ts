@@ -214,3 +214,48 @@ test('"更多" of an invalid lead transfers it to another member', async ({ page
   await expect(actions(page).getByRole('button')).toHaveText(['转移给其他员工']);
   await shot(page, 'lead-detail-transferred');
 });
+
+test('a valid note on a lead without neighbours converts it: the dialog, then its customer detail', async ({
+  page,
+  sandbox,
+}) => {
+  await openLeads(page);
+  await expect(card(page, 0, 7004)).toBeVisible();
+  await page.evaluate(() =>
+    (window.__varnEmu as unknown as { open(n: string): void }).open('/clue/clue_detail?id=7004'),
+  );
+  await expect(header(page)).toContainText('苏州恒远机械');
+  // Opened with no list: no neighbours and no flip buttons.
+  await expect(detail(page).getByRole('button', { name: '下一条' })).toHaveCount(0);
+  await header(page).getByRole('button', { name: '写小记' }).click();
+  const sheet = page.getByTestId('write-note-sheet');
+  await sheet.getByRole('radio', { name: '有效', exact: true }).click();
+  await sheet.getByPlaceholder('请输入电话小记').fill('确认合作');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '已标记为有效线索' });
+  await expect(dialog).toContainText('苏州恒远机械');
+  await shot(page, 'lead-detail-valid-dialog');
+  await dialog.getByRole('button', { name: '好的' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/customer/customer_detail']);
+  expect((await sandbox.log(NOTE))[0]!.body).toMatchObject({ customerId: 7004, state: 1, note: '确认合作' });
+  expect(await sandbox.log(TO_CUSTOMER)).toEqual([]);
+  await page.evaluate(() => window.__varnEmu!.back());
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
+  await expect(card(page, 0, 7004)).toHaveCount(0);
+});
+
+test('two stacked lead details keep their own lead', async ({ page }) => {
+  await openLeads(page);
+  await card(page, 0, 7001).click();
+  await expect(header(page)).toContainText('南京星河科技');
+  await page.evaluate(() =>
+    (window.__varnEmu as unknown as { open(n: string): void }).open('/clue/clue_detail?id=7002&source=4'),
+  );
+  await expect(header(page)).toContainText('杭州云舟网络');
+  await detail(page).getByRole('button', { name: '下一条' }).click();
+  await expect(detail(page)).toHaveAttribute('data-clue-id', '7003');
+  await page.evaluate(() => window.__varnEmu!.back());
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/clue/clue_detail']);
+  await expect(detail(page)).toHaveAttribute('data-clue-id', '7001');
+  await expect(header(page)).toContainText('南京星河科技');
+});
