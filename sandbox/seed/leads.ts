@@ -160,7 +160,7 @@ export function seedTrack(lead: SeedLead): TrackEntry[] {
     // 7001: 25 entries of 2026, then 20 of 2025.
     const year = i < 25 ? 2026 : 2025;
     const month = 12 - Math.floor((i % 25) / 3);
-    const day = 28 - ((i * 2) % 25);
+    const day = 26 - ((i * 2) % 25);
     entries.push({
       showKind: 1,
       content: {
