@@ -2,12 +2,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok, serverTime } from '../envelope';
 import { INVALID_REASONS, LEAD_SOURCES, LEADS_COMPANY, type SeedLead } from '../seed/leads';
+import { MOVE_CUSTOMER_PATH, type SeedDepartment } from './members';
 
 export const CLUE_LIST_PATH = '/pms/saleCenter/companyApi/customer/clueList';
 export const CONFIG_OPTIONS_PATH = '/pms/saleCenter/companyApi/configResult/cfgList';
 export const CREATE_NOTE_PATH = '/pms/saleCenter/companyApi/followRecord/createNote';
 export const LEAD_FORM_PATH = '/pms/saleCenter/companyApi/customer/getForm';
 export const LEAD_FORM_SAVE_PATH = '/pms/saleCenter/companyApi/customer/modifyFormData';
+export const LEAD_HEADER_PATH = '/pms/saleCenter/companyApi/customer/linesTopInfo';
+export const LEAD_FIELDS_PATH = '/pms/saleCenter/companyApi/customer/linesSubInfo';
+export const LEAD_TO_CUSTOMER_PATH = '/pms/saleCenter/companyApi/customer/toCustomer';
+export const TRACK_LIST_PATH = '/pms/saleCenter/companyApi/track/list';
 
 const PER_PAGE_MAX = 100;
 
@@ -155,6 +160,177 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const n = integer(id);
     return n !== undefined && state().byId(n) !== undefined;
   };
+  /** A lead of the company, by an id as it came. */
+  const leadOf = (id: unknown, companyHashId: string) => {
+    const n = integer(id);
+    return n === undefined || companyHashId !== LEADS_COMPANY ? undefined : state().byId(n);
+  };
+
+  /** A member's list as it is shown: valid (0) or invalid (2), searched and sorted. */
+  const listOf = (
+    session: { userId: number; companyHashId: string },
+    valid: number,
+    title: string,
+    sort: number,
+  ) => {
+    const mine = session.companyHashId === LEADS_COMPANY ? state().listed(session.userId) : [];
+    const matching = mine.filter(
+      (l) =>
+        (valid === 2 ? l.valid === 2 : l.valid !== 2) &&
+        (!title || (l.title ?? '').includes(title) || (l.phone ?? '').includes(title)),
+    );
+    return sorted(matching, sort);
+  };
+
+  /** The member and the title of their department, in the company's tree. */
+  const followerOf = (companyHashId: string, id: number) => {
+    const find = (d: SeedDepartment): { title: string | null; department: string } | undefined => {
+      const m = d.companyUsers?.find((u) => u.id === id);
+      if (m) return { title: m.title, department: d.title };
+      for (const child of d.children ?? []) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const tree = ctx.state.members.treeOf(companyHashId);
+    return tree ? find(tree) : undefined;
+  };
+
+  /**
+   * The neighbours of a lead in the list it was opened from ("etaSource" 4 the valid list, 5 the
+   * invalid one, 1 today's new leads in the valid list's order), with that list's search and sort.
+   */
+  const flipOf = (
+    session: { userId: number; companyHashId: string },
+    lead: SeedLead,
+    q: Record<string, unknown>,
+  ) => {
+    const source = integer(q['etaSource']) ?? 0;
+    if (source !== 1 && source !== 4 && source !== 5) return null;
+    let filters: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(typeof q['etaValue'] === 'string' ? q['etaValue'] : '{}');
+      if (parsed && typeof parsed === 'object') filters = parsed as Record<string, unknown>;
+    } catch {
+      filters = {};
+    }
+    const title = typeof filters['title'] === 'string' ? filters['title'] : '';
+    const list = listOf(session, source === 5 ? 2 : 0, title, integer(filters['sort']) ?? 3);
+    const at = list.findIndex((l) => l.id === lead.id);
+    if (at < 0) return { priorId: 0, nextId: 0 };
+    return { priorId: list[at - 1]?.id ?? 0, nextId: list[at + 1]?.id ?? 0 };
+  };
+
+  /** The action bar a member gets: their own leads by state, another member's the transfer. */
+  const buttonOf = (lead: SeedLead, userId: number): number => {
+    if (lead.ownerId !== userId) return 3;
+    if (lead.valid === 2) return lead.id % 2 === 0 ? 4 : 1;
+    return lead.valid === 1 ? 2 : 5;
+  };
+
+  const leadHeader: Handler = async (req, reply) => {
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const q = queryOf(req);
+    const lead = leadOf(q['id'], session.companyHashId);
+    if (!lead) return fail(5555, '线索不存在');
+    const follower = followerOf(session.companyHashId, lead.ownerId);
+    const sourceIndex = lead.source ? LEAD_SOURCES.indexOf(lead.source) : -1;
+    return ok({
+      linesInvalidReason: state().reasonTitle(lead.invalidReasonId),
+      id: lead.id,
+      title: lead.title,
+      logo: null,
+      phone: lead.phone,
+      customerSourceId: sourceIndex >= 0 ? 21 + sourceIndex : null,
+      customerSourceTitle: lead.source,
+      valid: lead.valid,
+      wechat: lead.wechat,
+      showWechat: lead.wechat ? 1 : 0,
+      address: null,
+      region: lead.area,
+      remark: lead.remark,
+      button: buttonOf(lead, session.userId),
+      follower: {
+        id: lead.ownerId,
+        title: follower?.title ?? null,
+        department: follower ? { id: null, title: follower.department } : null,
+        ownAt: lead.lastAllocatedAt,
+      },
+      stage: lead.stage,
+      lastFollowedAt: lead.lastFollowedAt,
+      stageType: lead.stageType,
+      customerType: null,
+      visitContent: lead.visitContent,
+      info: [
+        { title: '线索来源', content: lead.source, type: 1 },
+        { title: '所在地区', content: lead.area, type: 1 },
+        { title: '跟进次数', content: String(lead.cnt), type: 1 },
+      ],
+      flip: flipOf(session, lead, q),
+    });
+  };
+
+  const leadFields: Handler = async (req, reply) => {
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const lead = leadOf(queryOf(req)['id'], session.companyHashId);
+    if (!lead) return fail(5555, '线索不存在');
+    const field = (elementId: number, elementType: string, showTxt: string, showValue: string | null) => ({
+      elementId,
+      elementType,
+      showTxt,
+      showValue,
+    });
+    return ok([
+      field(1, 'single-line-text', '线索名称', lead.title),
+      field(2, 'phone', '手机号', lead.phone),
+      field(3, 'single-line-text', '线索来源', lead.source),
+      field(5, 'region', '所在地区', lead.area),
+      field(4, 'multiline-text', '备注', lead.remark),
+    ]);
+  };
+
+  const toCustomer: Handler = async (req, reply) => {
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const lead = leadOf(bodyOf(req)['id'], session.companyHashId);
+    if (!lead || lead.converted) return fail(5555, '线索不存在');
+    lead.converted = true;
+    return ok({ tips: '已转为客户', customerId: lead.id });
+  };
+
+  const trackList: Handler = async (req, reply) => {
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const q = queryOf(req);
+    const lead = leadOf(q['customerId'], session.companyHashId);
+    if (!lead) return fail(5555, '线索不存在');
+    const page = Math.max(integer(q['page']) ?? 1, 1);
+    const perPage = Math.min(Math.max(integer(q['perPage']) ?? 20, 1), PER_PAGE_MAX);
+    const all = state().trackOf(lead);
+    return ok({
+      list: all.slice((page - 1) * perPage, page * perPage),
+      hasNext: page * perPage < all.length,
+      totalPage: Math.ceil(all.length / perPage),
+      totalCount: all.length,
+    });
+  };
+
+  const moveLead: Handler = async (req, reply) => {
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
+    const body = bodyOf(req);
+    const lead = leadOf(body['id'], session.companyHashId);
+    const toId = integer(body['toId']);
+    if (!lead) return fail(5000, '客户不存在');
+    if (toId === undefined || !ctx.state.members.memberOf(session.companyHashId, toId))
+      return fail(5000, '转移人不存在');
+    lead.ownerId = toId;
+    lead.lastAllocatedAt = nowText();
+    return ok(null);
+  };
 
   const clueList: Handler = async (req, reply) => {
     const session = ctx.session(req, reply);
@@ -165,13 +341,7 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const valid = integer(q['valid']) ?? 0;
     const title = typeof q['title'] === 'string' ? q['title'] : '';
     const sort = integer(q['sort']) ?? 3;
-    const mine = session.companyHashId === LEADS_COMPANY ? state().leads : [];
-    const matching = mine.filter(
-      (l) =>
-        (valid === 2 ? l.valid === 2 : l.valid !== 2) &&
-        (!title || (l.title ?? '').includes(title) || (l.phone ?? '').includes(title)),
-    );
-    const all = sorted(matching, sort);
+    const all = listOf(session, valid, title, sort);
     let start = 0;
     if (cursor !== 0) {
       const at = all.findIndex((l) => l.id === cursor);
@@ -231,6 +401,18 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       lead.invalidReasonId = reasonId;
       if (!wasInvalid) lead.invalidAt = nowText();
     }
+    // A valid lead becomes a customer.
+    if (state_ === 1) lead.converted = true;
+    const track = state().trackOf(lead);
+    track.unshift({
+      showKind: 1,
+      content: {
+        id: lead.id * 1000 + track.length + 1,
+        createdAt: serverTime(),
+        title: ['暂定', '有效', '无效'][state_] + '小记',
+        systemTxt: note || null,
+      },
+    });
     const tips = state_ === 2 ? '已标记为无效线索' : state_ === 1 ? '已标记为有效线索' : null;
     return ok({ state: state_, title: lead.title, tips });
   };
@@ -274,6 +456,17 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   };
 
   serveAll(app, [
+    { method: 'GET', url: LEAD_HEADER_PATH, owns: () => true, handler: leadHeader },
+    { method: 'GET', url: LEAD_FIELDS_PATH, owns: () => true, handler: leadFields },
+    { method: 'POST', url: LEAD_TO_CUSTOMER_PATH, owns: () => true, handler: toCustomer },
+    // A customer's timeline is the customers'; a lead's is answered here.
+    {
+      method: 'GET',
+      url: TRACK_LIST_PATH,
+      owns: (req) => isLead(queryOf(req)['customerId']),
+      handler: trackList,
+    },
+    { method: 'POST', url: MOVE_CUSTOMER_PATH, owns: (req) => isLead(bodyOf(req)['id']), handler: moveLead },
     { method: 'GET', url: CLUE_LIST_PATH, owns: () => true, handler: clueList },
     // The option lists without a "kind"; the entry form's ("kind" 1) is another area's.
     {

@@ -19,6 +19,11 @@ export interface SeedLead {
   invalidReasonId: number | null;
   /** When it was marked invalid, for the invalid-time sort. */
   invalidAt: string | null;
+  /** The member who owns it; a lead transferred away leaves the owner's lists. */
+  ownerId: number;
+  wechat: string | null;
+  /** Converted into a customer (a valid note or "转为客户"): it has left the lead lists. */
+  converted: boolean;
 }
 
 /** A note saved from the quick note sheet. */
@@ -31,6 +36,8 @@ export interface SavedNote {
 }
 
 export const LEADS_COMPANY = 'c-acme';
+/** 王小明, who owns the seeded leads. */
+export const LEADS_OWNER = 1001;
 
 export const INVALID_REASONS = [
   { id: 31, title: '空号', sort: 1, createKind: 1, enable: 1 },
@@ -96,6 +103,9 @@ function validLeads(): SeedLead[] {
       remark: null,
       invalidReasonId: null,
       invalidAt: null,
+      ownerId: LEADS_OWNER,
+      wechat: i % 3 === 0 ? `wx_lead${id}` : null,
+      converted: false,
     });
   }
   return leads;
@@ -121,6 +131,9 @@ function invalidLeads(): SeedLead[] {
       remark: null,
       invalidReasonId: reason?.id ?? null,
       invalidAt: at(23 - ((i * 5) % 21), 16, (i * 3) % 60),
+      ownerId: LEADS_OWNER,
+      wechat: null,
+      converted: false,
     });
   }
   return leads;
@@ -130,10 +143,57 @@ export function seedLeads(): SeedLead[] {
   return [...validLeads(), ...invalidLeads()];
 }
 
+/** One entry of a lead's timeline, as the timeline sends it. */
+export interface TrackEntry {
+  showKind: number;
+  content: Record<string, unknown>;
+}
+
+/**
+ * The seeded timeline of a lead, newest first: lead 7001 has 45 entries over two years (three
+ * pages), the others a creation entry and a few notes.
+ */
+export function seedTrack(lead: SeedLead): TrackEntry[] {
+  const count = lead.id === 7001 ? 45 : (lead.id % 3) + 1;
+  const entries: TrackEntry[] = [];
+  for (let i = 0; i < count; i++) {
+    // 7001: 25 entries of 2026, then 20 of 2025.
+    const year = i < 25 ? 2026 : 2025;
+    const month = 12 - Math.floor((i % 25) / 3);
+    const day = 26 - ((i * 2) % 25);
+    entries.push({
+      showKind: 1,
+      content: {
+        id: lead.id * 1000 + (count - i),
+        createdAt: `${year}-${pad(month)}-${pad(day)} ${pad(9 + (i % 9))}:${pad((i * 7) % 60)}:00`,
+        title: i === count - 1 ? '新建线索' : `跟进记录 ${count - i}`,
+        systemTxt: i === count - 1 ? '由王小明创建' : '第' + String(count - i) + '次跟进：客户关注价格',
+      },
+    });
+  }
+  return entries;
+}
+
 /** The service's leads and the notes saved on them. */
 export class LeadsState {
   leads: SeedLead[] = seedLeads();
   notes: SavedNote[] = [];
+  /** The timelines asked for so far (made on first use), newest entry first. */
+  private readonly tracks = new Map<number, TrackEntry[]>();
+
+  trackOf(lead: SeedLead): TrackEntry[] {
+    let track = this.tracks.get(lead.id);
+    if (!track) {
+      track = seedTrack(lead);
+      this.tracks.set(lead.id, track);
+    }
+    return track;
+  }
+
+  /** The leads of a member's lists, not converted. */
+  listed(ownerId: number): SeedLead[] {
+    return this.leads.filter((l) => !l.converted && l.ownerId === ownerId);
+  }
 
   byId(id: number): SeedLead | undefined {
     return this.leads.find((l) => l.id === id);

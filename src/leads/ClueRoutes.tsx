@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import type { z } from 'zod';
-import { placeholderPages } from '../core/middleware/placeholders';
 import { readRouteArgs, Routes } from '../core/middleware/routeTable';
 import { VarnRouteFunc, VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import { unawaited } from '../core/unawaited';
@@ -8,6 +7,9 @@ import type { PageRoute } from '../platform/navigator/Navigator';
 
 const ClueHomePage = lazy(() =>
   import('./clue_home/ClueHomePage').then((m) => ({ default: m.ClueHomePage })),
+);
+const ClueDetailHomePage = lazy(() =>
+  import('./clue_detail/ClueDetailHomePage').then((m) => ({ default: m.ClueDetailHomePage })),
 );
 const ClueDetailEditPage = lazy(() =>
   import('./clue_edit/ClueDetailEditPage').then((m) => ({ default: m.ClueDetailEditPage })),
@@ -26,11 +28,11 @@ function callWriteNote(args: Record<string, unknown>): null {
   return null;
 }
 
-/** The lead routes: the lead tab, the lead detail (built with the lead detail) and the lead edit page. */
+/** The lead routes: the lead tab, the lead detail and the lead edit page, and the note sheet for a call. */
 export class ClueRoutes extends VarnRouteModule {
   readonly routePages: PageRoute[] = [
     { name: '/clue/clue_home', builder: () => <ClueHomePage /> },
-    ...placeholderPages(['/clue/clue_detail']),
+    { name: '/clue/clue_detail', builder: () => <ClueDetailHomePage /> },
     { name: '/clue/clue_detail_edit', builder: () => <ClueDetailEditPage /> },
   ];
 

@@ -196,7 +196,12 @@ export const Routes = {
   clueDetail: page()(
     '/clue/clue_detail',
     z.object({
-      id: arg.int(),
+      // A lead id missing, or a link's id that is not a number, reads as 0 (a lead that is none).
+      id: z.preprocess(
+        (v) =>
+          v === undefined || v === null || (typeof v === 'string' && !/^-?\d+$/.test(v.trim())) ? 0 : v,
+        arg.int(),
+      ),
       source: arg
         .int()
         .nullish()
@@ -212,7 +217,10 @@ export const Routes = {
         .bool()
         .nullish()
         .transform((v) => v ?? false),
-      requestId: arg.int().nullish(),
+      requestId: arg
+        .int()
+        .nullish()
+        .transform((v) => v ?? 0),
     }),
     ['id', 'source', 'requestId'],
   ),
