@@ -4,6 +4,7 @@ import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
+import { homeCustomersRoutes } from './routes/home_customers';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
@@ -136,6 +137,7 @@ export async function createSandbox({
   areaRoutes(app, context);
   membersRoutes(app, context);
   homeRoutes(app, context);
+  homeCustomersRoutes(app, context, testMode);
   telephonyRoutes(app, context);
   webPages(app);
 

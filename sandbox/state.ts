@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
+import { HomeCustomersState } from './seed/home_customers';
 import { MembersState } from './routes/members';
 import { TelephonyState } from './routes/telephony';
 
@@ -170,6 +171,8 @@ export class SandboxState {
   members = new MembersState();
   /** The workbench's notifications read and codes scanned. */
   home = new HomeState();
+  /** The workbench's customers, follow-ups received and customers entered. */
+  homeCustomers = new HomeCustomersState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
 
@@ -181,6 +184,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.home = new HomeState();
+    this.homeCustomers = new HomeCustomersState();
     this.telephony = new TelephonyState();
   }
 
