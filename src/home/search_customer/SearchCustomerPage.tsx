@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { useRef } from 'react';
 import { useController, type Controller } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { VarnDivider } from '../../core/controls/divider/VarnDivider';
@@ -100,6 +101,54 @@ export function SearchCustomerItem({
   );
 }
 
+/** A row is 54 high and the divider under it 0.5. */
+const ROW_HEIGHT = 54.5;
+
+/** The hits, drawn only where they are in view (a search shows up to 500). */
+const SearchResultList = observer(function SearchResultList({
+  controller,
+}: {
+  controller: SearchCustomerController;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = controller.list;
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (index) => `${list[index]?.kind}-${list[index]?.id}`,
+    overscan: 8,
+  });
+  return (
+    <div ref={scroller} className={styles.list}>
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const hit = list[item.index]!;
+          return (
+            <div
+              key={item.key}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {item.index > 0 && <VarnDivider height={0.5} indent={16} />}
+              <SearchCustomerItem
+                model={hit}
+                keyword={controller.keyword}
+                onTap={() => controller.goDetail(item.index)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
 export const SearchCustomerPage = observer(function SearchCustomerPage() {
   const { keywords } = usePageArgs(Routes.searchCustomer);
   const controller = useController(() => new SearchCustomerController(keywords ?? undefined));
@@ -111,26 +160,15 @@ export const SearchCustomerPage = observer(function SearchCustomerPage() {
         onSearch={(text) => unawaited(controller.getSearchData(text))}
         onCleared={() => unawaited(controller.getSearchData(''))}
       />
-      <div className={styles.list}>
-        {controller.isEmpty && (
-          <EmptyView
-            title="找不到该用户，你可以添加之后跟进"
-            buttonText="添加客户"
-            showButton
-            onTap={() => controller.goEntryCustomer()}
-          />
-        )}
-        {controller.list.map((hit, index) => (
-          <Fragment key={`${hit.kind}-${hit.id}`}>
-            {index > 0 && <VarnDivider height={0.5} indent={16} />}
-            <SearchCustomerItem
-              model={hit}
-              keyword={controller.keyword}
-              onTap={() => controller.goDetail(index)}
-            />
-          </Fragment>
-        ))}
-      </div>
+      {controller.isEmpty && (
+        <EmptyView
+          title="找不到该用户，你可以添加之后跟进"
+          buttonText="添加客户"
+          showButton
+          onTap={() => controller.goEntryCustomer()}
+        />
+      )}
+      {controller.list.length > 0 && <SearchResultList controller={controller} />}
     </div>
   );
 });
