@@ -30,6 +30,8 @@ export const MOBILE_PATTERN =
 export class SearchCustomerController implements Controller {
   keyword = '';
   list: SearchCustomerModel[] = [];
+  /** The keyword the shown hits were found with; it is what they highlight. */
+  listKeyword = '';
   isEmpty = false;
   /** Counts the searches, so that an earlier one's late reply is told apart. */
   private searches = 0;
@@ -37,6 +39,7 @@ export class SearchCustomerController implements Controller {
   constructor(private readonly keywords?: string) {
     makeObservable<this, '_setSearchData'>(this, {
       list: observableRef,
+      listKeyword: observable,
       isEmpty: observable,
       _setSearchData: action,
     });
@@ -50,12 +53,12 @@ export class SearchCustomerController implements Controller {
     this.keyword = keyword;
     const search = ++this.searches;
     if (keyword === '') {
-      this._setSearchData([]);
+      this._setSearchData('', []);
       return;
     }
     const result = await ErrorHandel.showErrorToastOrNone(SearchCustomerApi.searchCustomer(keyword));
     if (!result || search !== this.searches) return;
-    this._setSearchData(result.data?.list ?? []);
+    this._setSearchData(keyword, result.data?.list ?? []);
   }
 
   goDetail(index: number): void {
@@ -73,7 +76,8 @@ export class SearchCustomerController implements Controller {
     VarnHomeRoute.jumpEnterCustomerPage(MOBILE_PATTERN.test(this.keyword) ? this.keyword : '');
   }
 
-  private _setSearchData(list: SearchCustomerModel[]): void {
+  private _setSearchData(keyword: string, list: SearchCustomerModel[]): void {
+    this.listKeyword = keyword;
     this.list = list;
     this.isEmpty = list.length === 0;
   }
@@ -138,7 +142,7 @@ const SearchResultList = observer(function SearchResultList({
               {item.index > 0 && <VarnDivider height={0.5} indent={16} />}
               <SearchCustomerItem
                 model={hit}
-                keyword={controller.keyword}
+                keyword={controller.listKeyword}
                 onTap={() => controller.goDetail(item.index)}
               />
             </div>
