@@ -63,7 +63,9 @@ test('a SIM-card calling user gets the physical profile page', async ({ page }) 
 test('signing out from the profile tab returns to /login', async ({ page, sandbox }) => {
   await openMain(page);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button').filter({ hasText: '设置' }).first().click();
+  await page.getByRole('button').filter({ hasText: '退出登录' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect(await sandbox.log('/pms/account/companyApi/companyUser/logout')).toHaveLength(1);

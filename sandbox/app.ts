@@ -6,8 +6,12 @@ import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
 import { homeCustomersRoutes } from './routes/home_customers';
 import { identityRoutes } from './routes/identity';
+import { kitDemoRoutes } from './routes/kit_demo';
+import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { simCallRoutes } from './routes/sim_call';
 import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -136,9 +140,13 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  kitDemoRoutes(app, context);
   homeRoutes(app, context);
   homeCustomersRoutes(app, context, testMode);
+  leadsRoutes(app, context);
   telephonyRoutes(app, context);
+  simCallRoutes(app, context);
+  profileRoutes(app, context);
   webPages(app);
 
   if (testMode) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
 import { HomeCustomersState } from './seed/home_customers';
 import { MembersState } from './routes/members';
+import { LeadsState } from './seed/leads';
 import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
@@ -173,6 +174,8 @@ export class SandboxState {
   home = new HomeState();
   /** The workbench's customers, follow-ups received and customers entered. */
   homeCustomers = new HomeCustomersState();
+  /** The leads and the notes saved on them. */
+  leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
 
@@ -185,6 +188,7 @@ export class SandboxState {
     this.members = new MembersState();
     this.home = new HomeState();
     this.homeCustomers = new HomeCustomersState();
+    this.leads = new LeadsState();
     this.telephony = new TelephonyState();
   }
 

@@ -1,18 +1,22 @@
-// Measures, in Chromium with a 4x CPU slowdown against the stand-in service: cold start to the first
-// page drawn and a tab switch, each beside the same figure for an empty page of the same kit.
-// Opening a detail page and scrolling a long list are measured once those screens exist.
+// Measures, in Chromium with a 4x CPU slowdown against the stand-in service: cold start to the
+// sign-in page (its pictures decoded), cold start to the main page of a stored user and a tab switch,
+// each beside the same figure for an empty page of the same kit, and the ratio of the two. Opening a
+// detail page and scrolling a long list are measured once those screens exist. It takes free ports,
+// so it can run beside the demo or a test run.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { freePorts } from './ports.mjs';
 
-const SANDBOX_PORT = 4410;
-const APP_PORT = 4483;
-const EMPTY_PORT = 4299;
-const RUNS = 5;
+const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
+const RUNS = 7;
+/** The budget of a cold start, as a ratio to the empty page's. */
+const COLD_START_BUDGET = 1.25;
 
 const env = {
   ...process.env,
-  VARN_OUT_DIR: 'dist-bench-app',
+  VARN_OUT_DIR: `dist-bench-app-${APP_PORT}`,
   VITE_API_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}`,
   VITE_WEB_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/web`,
 };
@@ -23,25 +27,44 @@ for (const args of [
   if (spawnSync('npx', args, { stdio: 'inherit', env }).status !== 0) process.exit(1);
 }
 
+// Each server in a process group of its own (npx starts it through further processes), so that
+// stopping the group stops all of them and the benchmark ends.
+const quiet = { stdio: 'ignore', detached: true };
 const servers = [
-  spawn('npx', ['tsx', 'sandbox/main.ts', '--test'], { env: { ...env, SANDBOX_PORT: String(SANDBOX_PORT) } }),
+  spawn('npx', ['tsx', 'sandbox/main.ts', '--test'], {
+    env: { ...env, SANDBOX_PORT: String(SANDBOX_PORT) },
+    ...quiet,
+  }),
   spawn(
     'npx',
     [
       'vite',
       'preview',
       '--outDir',
-      'dist-bench-app',
+      env.VARN_OUT_DIR,
       '--port',
       String(APP_PORT),
       '--strictPort',
       '--bypass-lock',
     ],
-    { env },
+    { env, ...quiet },
   ),
-  spawn('npx', ['vite', 'preview', '--config', 'bench/vite.config.ts', '--bypass-lock'], { env }),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(EMPTY_PORT), '--bypass-lock'],
+    { env, ...quiet },
+  ),
 ];
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
+const stop = () => {
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(env.VARN_OUT_DIR, { recursive: true, force: true });
+};
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -57,15 +80,17 @@ async function waitFor(url) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector, init) {
-  const start = [];
-  const tab = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+/** True once every picture on the page has been decoded. */
+const picturesDecoded = '[...document.images].every((img) => img.complete && img.naturalWidth > 0)';
+
+/** One cold start in a fresh context: the time to the first page, and to a tab switch if asked. */
+async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSelector, init }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -73,16 +98,38 @@ async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector
     const t0 = Date.now();
     await page.goto(url);
     await page.locator(firstSelector).first().waitFor({ state: 'visible' });
-    start.push(Date.now() - t0);
-    if (tabSelector) {
-      const t1 = Date.now();
-      await page.locator(tabSelector).first().click();
-      await page.locator(tabDoneSelector).first().waitFor({ state: 'visible' });
-      tab.push(Date.now() - t1);
-    }
+    await page.waitForFunction(picturesDecoded, undefined, { polling: 'raf' });
+    const start = Date.now() - t0;
+    if (!tabSelector) return { start };
+    const t1 = Date.now();
+    await page.locator(tabSelector).first().click();
+    await page.locator(tabDoneSelector).first().waitFor({ state: 'visible' });
+    return { start, tab: Date.now() - t1 };
+  } finally {
     await context.close();
   }
-  return { start: median(start), tab: tab.length ? median(tab) : undefined };
+}
+
+/**
+ * Medians over RUNS rounds; each round measures every page once, one after another, so that a
+ * machine busy with other work slows the yardstick and the app alike. A first round warms up.
+ */
+async function measureAll(browser, pages) {
+  const times = Object.fromEntries(Object.keys(pages).map((name) => [name, { start: [], tab: [] }]));
+  for (let round = 0; round <= RUNS; round++) {
+    for (const [name, spec] of Object.entries(pages)) {
+      const { start, tab } = await measureOnce(browser, spec);
+      if (round === 0) continue;
+      times[name].start.push(start);
+      if (tab !== undefined) times[name].tab.push(tab);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(times).map(([name, t]) => [
+      name,
+      { start: median(t.start), tab: t.tab.length ? median(t.tab) : undefined },
+    ]),
+  );
 }
 
 try {
@@ -92,14 +139,6 @@ try {
     waitFor(`http://127.0.0.1:${EMPTY_PORT}/`),
   ]);
   const browser = await chromium.launch({ executablePath: ensureChromium() });
-  const empty = await measure(
-    browser,
-    `http://127.0.0.1:${EMPTY_PORT}/`,
-    '[data-bench-page="a"]',
-    'text=b',
-    '[data-bench-page="b"]',
-  );
-
   const login = await (
     await fetch(`http://127.0.0.1:${SANDBOX_PORT}/pms/account/companyApi/companyUser/login`, {
       method: 'POST',
@@ -122,14 +161,26 @@ try {
   const init = `window.__VARN_EMU__ = { platform: 'android' };
     localStorage.setItem('CapacitorStorage.user_save_key', ${JSON.stringify(JSON.stringify(user.data.companyUser))});
     sessionStorage.setItem('varn_secure.token_save_key', ${JSON.stringify(token)});`;
-  const app = await measure(
-    browser,
-    `http://127.0.0.1:${APP_PORT}/`,
-    '[data-route="/main"]',
-    '[role="tab"]:has-text("我的客户")',
-    '[data-placeholder-tab="我的客户"]:visible',
-    init,
-  );
+  const { empty, signIn, app } = await measureAll(browser, {
+    empty: {
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      firstSelector: '[data-bench-page="a"]',
+      tabSelector: 'text=b',
+      tabDoneSelector: '[data-bench-page="b"]',
+    },
+    signIn: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      firstSelector: '[data-page="login"] input',
+      init: "window.__VARN_EMU__ = { platform: 'android' };",
+    },
+    app: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      firstSelector: '[data-route="/main"]',
+      tabSelector: '[role="tab"]:has-text("我的客户")',
+      tabDoneSelector: '[data-placeholder-tab="我的客户"]:visible',
+      init,
+    },
+  });
   await browser.close();
 
   const row = (name, value, base) =>
@@ -137,9 +188,15 @@ try {
       `${name.padEnd(34)} ${String(value).padStart(6)} ms   empty page ${String(base).padStart(6)} ms   ratio ${(value / base).toFixed(2)}`,
     );
   console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
-  row('cold start to the first page', app.start, empty.start);
+  row('cold start to the sign-in page', signIn.start, empty.start);
+  row('cold start to the main page', app.start, empty.start);
   row('tab switch', app.tab, empty.tab);
   console.log('opening a detail page, scrolling 2,000 rows: not built yet');
+  const ratio = signIn.start / empty.start;
+  console.log(
+    `cold start to the sign-in page: ${ratio.toFixed(2)}x the empty page (budget ${COLD_START_BUDGET}x)` +
+      (ratio > COLD_START_BUDGET ? ' OVER BUDGET' : ''),
+  );
 } finally {
   stop();
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok } from '../envelope';
+import type { SandboxState } from '../state';
 
 const CUSTOMER = '/pms/saleCenter/companyApi/customer';
 const NOTICE = '/pms/messageNotice/companyApi/notification';
@@ -34,21 +35,25 @@ function page<T>(rows: T[], pageNo: number, perPage: number) {
   };
 }
 
-function todayLines() {
-  return Array.from({ length: 25 }, (_, i) => ({
-    id: 5001 + i,
-    title: i === 3 ? '' : `新线索${i + 1}号`,
-    stageType: i % 4,
-    cnt: i % 3,
-    stage: ['未跟进', '跟进中', '有意向', '已转化'][i % 4],
-    phone: i % 5 === 4 ? null : `1390000${String(5001 + i).padStart(4, '0')}`,
-    lastAllocatedAt: `2026-12-26 09:${pad(i)}:00`,
-    lastFollowedAt: i % 2 === 0 ? `2026-12-25 1${i % 10}:00:00` : null,
-    source: i % 3 === 0 ? '官网' : null,
-    visitContent: i % 4 === 0 ? '客户对报价有疑问，约定明天再联系' : null,
-    linesInvalidReason: null,
-    area: i % 2 === 0 ? '江苏省南京市' : null,
-  }));
+/** Today's new leads: the first 25 leads of the seed that are not invalid. */
+function todayLines(state: SandboxState) {
+  return state.leads.leads
+    .filter((l) => l.valid !== 2)
+    .slice(0, 25)
+    .map((l) => ({
+      id: l.id,
+      title: l.title,
+      stageType: l.stageType,
+      cnt: l.cnt,
+      stage: l.stage,
+      phone: l.phone,
+      lastAllocatedAt: l.lastAllocatedAt,
+      lastFollowedAt: l.lastFollowedAt,
+      source: l.source,
+      visitContent: l.visitContent,
+      linesInvalidReason: null,
+      area: l.area,
+    }));
 }
 
 function planCustomers(dateKind: number) {
@@ -160,13 +165,13 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get(`${CUSTOMER}/todayWork`, async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
-    return ok({ todayWork: { addLines: todayLines().length, todayPlanCount: 23, nextDayPlanCount: 5 } });
+    return ok({ todayWork: { addLines: todayLines(state).length, todayPlanCount: 23, nextDayPlanCount: 5 } });
   });
 
   app.get(`${CUSTOMER}/todayLines`, async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     const q = req.query as Record<string, unknown>;
-    return ok(page(todayLines(), int(q['page'], 1), int(q['perPage'], 20)));
+    return ok(page(todayLines(state), int(q['page'], 1), int(q['perPage'], 20)));
   });
 
   app.get(`${CUSTOMER}/planCustomers`, async (req, reply) => {

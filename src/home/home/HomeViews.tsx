@@ -71,6 +71,7 @@ async function showBatchClues(): Promise<void> {
       confirmText: '复制链接',
       onConfirm: () => {
         const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+        // A refused clipboard copied nothing, so nothing is claimed.
         void clipboard?.writeText(url).then(
           () => Toast.show('已复制'),
           () => {},

@@ -2,18 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
-import {
-  SingleChooseBottomSheet,
-  SingleChooseData,
-} from '../../core/controls/bottom_sheet/SingleChooseBottomSheet';
 import { VarnDivider } from '../../core/controls/divider/VarnDivider';
 import { ListItem } from '../../core/controls/list_item/ListItem';
 import { VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
-import { Toast } from '../../core/controls/toast/Toast';
 import { unawaited } from '../../core/unawaited';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlayManager';
 import { AudioPlayerView } from '../../ui_kit/components/audio_player/AudioPlayerView';
+import { showCopySheet } from '../../ui_kit/components/copy/CopySheet';
 import { HomeApi } from '../api/HomeApi';
 import { NotifyText, type NotifyModel } from '../api/HomeListModels';
 import { VarnRoute } from '../../core/middleware/VarnMiddleware';
@@ -48,20 +44,9 @@ export class NotifyCenterController extends PagedListController<NotifyModel> {
 
   onShowTapMore(model: NotifyModel): void {
     const soundUrl = model.decodedPayload.soundUrl;
-    if (soundUrl === undefined) return;
-    new SingleChooseBottomSheet(AppNavigator.instance.currentContext, [
-      new SingleChooseData({
-        title: '复制',
-        callback: () => {
-          const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
-          if (!clipboard) return;
-          clipboard.writeText(soundUrl).then(
-            () => Toast.show('复制成功'),
-            () => {},
-          );
-        },
-      }),
-    ]).show();
+    const context = AppNavigator.instance.currentContext;
+    if (soundUrl === undefined || !context) return;
+    showCopySheet(context, soundUrl);
   }
 }
 

@@ -1,6 +1,7 @@
 import * as auth from '../auth';
 import * as backToHome from '../back_to_home';
 import * as crash from '../crash';
+import * as keyboard from '../keyboard';
 import * as launcher from '../launcher';
 import * as oss from '../oss';
 import * as push from '../push';
@@ -26,6 +27,7 @@ export const SERVICES: readonly EmulatedService[] = [
   sip,
   simCall,
   qrScanner,
+  keyboard,
 ];
 
 /** Installs the emulators of the native services; each answers its driving API by name. */
