@@ -271,3 +271,42 @@ test('search by name and by number; others’ records stay closed; an unknown mo
   await expect(entry.getByRole('group', { name: '备用电话' }).locator('input')).toHaveValue('02588886666');
   await expect(entry.getByRole('group', { name: '手机号' }).locator('input')).toHaveValue('');
 });
+
+test('a follow-up opened with arguments, as a customer detail or the after-call step does, carries its call', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window.__varnEmu as unknown as RouteDriving).route('/home/write_follow', {
+      id: 8003,
+      name: '丰收丰收农场',
+      requestId: 31,
+    }),
+  );
+  const follow = page.locator('[data-page="write_follow"]');
+  await expect(follow.getByRole('group', { name: '客户', exact: true })).toContainText('丰收丰收农场');
+  // A pending plan without a reminder leaves the remind row empty.
+  await expect(follow.getByRole('group', { name: '下次跟进时间' })).toContainText('2026-12-31');
+  await expect(follow.getByRole('group', { name: '提醒跟进时间' })).toContainText('请选择');
+  await follow.getByRole('group', { name: '跟进阶段' }).getByText('待跟进').click();
+  await follow.getByRole('group', { name: '跟进方式' }).getByText('微信').click();
+  await follow.getByRole('group', { name: '跟进记录' }).locator('textarea').fill('微信发了报价单');
+  await follow.getByRole('group', { name: '提醒跟进时间' }).click();
+  await page.getByRole('dialog').getByText('确认').click();
+  await expect(follow.getByRole('group', { name: '提醒跟进时间' })).toContainText('当日');
+  await follow.getByRole('button', { name: '保存' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
+  const [sent] = await sandbox.log(FOLLOW_CREATE);
+  expect(sent?.body).toEqual({
+    customerId: 8003,
+    note: '微信发了报价单',
+    stage: 11,
+    mode: 4,
+    customerType: 1,
+    remindType: 0,
+    planTime: '2026-12-31',
+    planContent: '电话回访',
+    requestId: 31,
+  });
+});
