@@ -92,7 +92,8 @@ export class EntryCustomerController implements Controller {
     if (!(await this.postData())) return;
     EventBusManager.instance.fire(new OwnCustomerEvent());
     this.close();
-    void VarnRoute.open(Routes.enterCustomer, {});
+    const next = VarnRoute.open(Routes.enterCustomer, {});
+    if (next) unawaited(next);
   }
 
   private close(): void {

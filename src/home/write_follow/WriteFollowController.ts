@@ -253,13 +253,15 @@ export class WriteFollowController implements Controller {
     if (!this.canChangeCustomer) return;
     const chosen = VarnHomeRoute.jumpSelectCustomer();
     if (!chosen) return;
-    void chosen.then((value) => {
-      const parsed = SelectCustomerSchema.safeParse(value);
-      if (!parsed.success || parsed.data.id === this.customerId) return;
-      runInAction(() => this.customerName.set(parsed.data.title ?? ''));
-      this.customerId = parsed.data.id;
-      return this.selectMemberRestData();
-    });
+    unawaited(
+      chosen.then((value) => {
+        const parsed = SelectCustomerSchema.safeParse(value);
+        if (!parsed.success || parsed.data.id === this.customerId) return;
+        runInAction(() => this.customerName.set(parsed.data.title ?? ''));
+        this.customerId = parsed.data.id;
+        return this.selectMemberRestData();
+      }),
+    );
   }
 
   /** After a change of customer: the new customer's preset, then the type grid and the rows again. */
