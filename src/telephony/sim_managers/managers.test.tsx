@@ -161,9 +161,11 @@ describe('the privacy-number manager', () => {
     await events([2]);
     await service.next(RECORDING, { delayMs: 200 });
     await events([4, 20]);
+    // The hand-off has reached its report, which the service holds back, when its limit passes.
+    await vi.waitFor(async () => expect(await service.sent(RECORDING)).toHaveLength(1), { timeout: 5000 });
     act(() => clock.advance(HANDOFF_LIMIT_MS));
     await act(settle);
-    expect(toastTexts()).toEqual(['录音上传超时']);
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['录音上传超时']));
     expect(AXBCallManager.instance.callInfo).toBeUndefined();
     const second = await dialAxb();
     expect(second).not.toBe(first);
