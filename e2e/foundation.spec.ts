@@ -97,7 +97,7 @@ for (const [name, outcome] of LINKS) {
     if (outcome === 'opens') {
       expect(index).toBe(0);
       await expect.poll(() => routeNames(page)).toEqual(['/main', name]);
-      await expect(topPage(page, name)).toContainText('即将开放');
+      await expect(topPage(page, name)).toBeVisible();
       await expect(topPage(page, name).getByRole('button', { name: 'Back' })).toBeVisible();
       return;
     }
@@ -158,7 +158,6 @@ test('a dialog that may not be dismissed ignores back and the dimmed area', asyn
 for (const name of [
   '/customer/customer_detail',
   '/clue/clue_detail',
-  '/home/write_follow',
   '/mine/physical_phone_list',
 ]) {
   test(`the page not built yet under ${name} shows its placeholder`, async ({ page }) => {

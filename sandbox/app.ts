@@ -4,6 +4,7 @@ import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
+import { homeCustomersRoutes } from './routes/home_customers';
 import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { leadsRoutes } from './routes/leads';
@@ -141,6 +142,7 @@ export async function createSandbox({
   membersRoutes(app, context);
   kitDemoRoutes(app, context);
   homeRoutes(app, context);
+  homeCustomersRoutes(app, context, testMode);
   leadsRoutes(app, context);
   telephonyRoutes(app, context);
   simCallRoutes(app, context);

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
+import { HomeCustomersState } from './seed/home_customers';
 import { MembersState } from './routes/members';
 import { LeadsState } from './seed/leads';
 import { TelephonyState } from './routes/telephony';
@@ -171,6 +172,8 @@ export class SandboxState {
   members = new MembersState();
   /** The workbench's notifications read and codes scanned. */
   home = new HomeState();
+  /** The workbench's customers, follow-ups received and customers entered. */
+  homeCustomers = new HomeCustomersState();
   /** The leads and the notes saved on them. */
   leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
@@ -184,6 +187,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.home = new HomeState();
+    this.homeCustomers = new HomeCustomersState();
     this.leads = new LeadsState();
     this.telephony = new TelephonyState();
   }

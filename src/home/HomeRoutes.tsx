@@ -1,9 +1,12 @@
 import { lazy } from 'react';
-import { placeholderPages } from '../core/middleware/placeholders';
 import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 
 const HomePage = lazy(() => import('./home/HomePage').then((m) => ({ default: m.HomePage })));
+const EntryCustomerPage = lazy(() => import('./entry_customer/EntryCustomerPage'));
+const SearchCustomerPage = lazy(() => import('./search_customer/SearchCustomerPage'));
+const WriteFollowPage = lazy(() => import('./write_follow/WriteFollowPage'));
+const SelectCustomerPage = lazy(() => import('./select_customer/SelectCustomerPage'));
 const NewCluesPage = lazy(() => import('./new_clues/NewCluesPage'));
 const MyPlanPage = lazy(() => import('./my_plan/MyPlanPage'));
 const NotifyCenterPage = lazy(() => import('./notify/NotifyCenterPage'));
@@ -12,18 +15,12 @@ const QRScanPage = lazy(() => import('./qrcode/QRScanPage'));
 /** The workbench routes, in the order the module lists them. */
 export class HomeRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
-    const [enterCustomer, searchCustomer, writeFollow, selectCustomer] = placeholderPages([
-      '/home/enter_customer',
-      '/home/search_customer',
-      '/home/write_follow',
-      '/home/select_customer',
-    ]);
     return [
       { name: '/home', builder: () => <HomePage /> },
-      enterCustomer!,
-      searchCustomer!,
-      writeFollow!,
-      selectCustomer!,
+      { name: '/home/enter_customer', builder: () => <EntryCustomerPage /> },
+      { name: '/home/search_customer', builder: () => <SearchCustomerPage /> },
+      { name: '/home/write_follow', builder: () => <WriteFollowPage /> },
+      { name: '/home/select_customer', builder: () => <SelectCustomerPage /> },
       { name: '/home/new_clues_page', builder: () => <NewCluesPage /> },
       { name: '/home/my_plan', builder: () => <MyPlanPage /> },
       { name: '/home/my_notify', builder: () => <NotifyCenterPage /> },

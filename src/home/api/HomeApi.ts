@@ -21,9 +21,18 @@ import {
   type NewClueModel,
   type NotifyModel,
 } from './HomeListModels';
+import {
+  ConfigOptionsJson,
+  DynamicDataConfigJson,
+  EntryCustomerResultJson,
+  type ConfigOptions,
+  type DynamicDataConfig,
+  type EntryCustomerResult,
+} from './HomeFormModels';
 
 const CUSTOMER = '/pms/saleCenter/companyApi/customer';
 const NOTICE = '/pms/messageNotice/companyApi/notification';
+const CONFIG_LIST = '/pms/saleCenter/companyApi/configResult/cfgList';
 
 /** The workbench's calls. None shows anything itself; the callers attach the error step. */
 export const HomeApi = {
@@ -44,6 +53,18 @@ export const HomeApi = {
   postBusinessState(business: BusinessEnum): Promise<BaseResult<unknown>> {
     return Network.instance.post('/pms/account/companyApi/companyUser/setBusiness', rawData, {
       params: { business: BusinessCodes.code(business) },
+    });
+  },
+
+  /** The entry form of a new customer (the option-list path with "kind" 1). */
+  getFormConfig(): Promise<BaseResult<DynamicDataConfig>> {
+    return Network.instance.get(CONFIG_LIST, DynamicDataConfigJson.fromJson, { params: { kind: 1 } });
+  },
+
+  /** Creates a customer from the entry form's values. */
+  postCustomForm(formData: Record<string, unknown>[]): Promise<BaseResult<EntryCustomerResult>> {
+    return Network.instance.post(`${CUSTOMER}/create`, EntryCustomerResultJson.fromJson, {
+      params: { formData },
     });
   },
 
@@ -79,6 +100,11 @@ export const HomeApi = {
 
 /** The option-list calls the workbench uses. */
 export const ConfigApi = {
+  /** The option lists: customer types, follow-up stages, sources and reasons. */
+  getConfigOptions(): Promise<BaseResult<ConfigOptions>> {
+    return Network.instance.get(CONFIG_LIST, ConfigOptionsJson.fromJson, { params: {} });
+  },
+
   getImportUrl(): Promise<BaseResult<ConfigImportUrlModel>> {
     return Network.instance.get(
       '/pms/saleCenter/companyApi/importData/visitorToken',
