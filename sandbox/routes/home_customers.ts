@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
+import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
 import {
   CONFIG_OPTIONS,
@@ -22,51 +23,6 @@ export const HOME_CUSTOMER_PATHS = {
 };
 
 const MOBILE = /^1[3-9]\d{9}$/;
-
-function integer(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return undefined;
-}
-
-type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
-interface Endpoint {
-  method: 'GET' | 'POST';
-  url: string;
-  /** On a path another area serves as well, whether this request is the workbench's to answer. */
-  owns: (req: FastifyRequest) => boolean;
-  handler: Handler;
-}
-
-const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
-const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
-
-/**
- * Registers each endpoint unless another area registered its path; on such a shared path the
- * requests this area owns are answered before the other area's handler runs.
- */
-function serveAll(app: FastifyInstance, endpoints: Endpoint[]): void {
-  const key = (method: string, url: string) => `${method} ${url}`;
-  const own = new Set<string>();
-  const byKey = new Map(endpoints.map((e) => [key(e.method, e.url), e]));
-  app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? req.url;
-    const k = key(req.method, path);
-    const endpoint = byKey.get(k);
-    if (!endpoint || own.has(k) || !endpoint.owns(req)) return;
-    const result = await endpoint.handler(req, reply);
-    if (result !== reply) return reply.send(result);
-    return reply;
-  });
-  void app.register(async (instance) => {
-    for (const e of endpoints) {
-      if (instance.hasRoute({ method: e.method, url: e.url })) continue;
-      own.add(key(e.method, e.url));
-      instance.route({ method: e.method, url: e.url, handler: e.handler });
-    }
-  });
-}
 
 /** A row of the own-customer list. */
 function ownRow(c: SeedCustomer) {
@@ -204,7 +160,7 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
     });
   };
 
-  serveAll(app, [
+  serveShared(app, [
     // The entry form ("kind" 1) is the workbench's; the option lists are answered by whichever
     // area registered the path first.
     {

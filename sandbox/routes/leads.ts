@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
+import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
 import { INVALID_REASONS, LEAD_SOURCES, LEADS_COMPANY, type SeedLead } from '../seed/leads';
 import { MOVE_CUSTOMER_PATH, type SeedDepartment } from './members';
@@ -15,12 +16,6 @@ export const LEAD_TO_CUSTOMER_PATH = '/pms/saleCenter/companyApi/customer/toCust
 export const TRACK_LIST_PATH = '/pms/saleCenter/companyApi/track/list';
 
 const PER_PAGE_MAX = 100;
-
-function integer(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return undefined;
-}
 
 /** Display time of now, as the lists show times. */
 function nowText(): string {
@@ -111,47 +106,6 @@ function formOf(lead: SeedLead): Record<string, unknown>[] {
       struct: { showTxt: '备注', inputTips: '请输入备注', inputValue: lead.remark ?? '' },
     },
   ];
-}
-
-type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
-
-interface LeadEndpoint {
-  method: 'GET' | 'POST';
-  url: string;
-  /** Whether a request to a path that another area serves too is the leads' to answer. */
-  owns: (req: FastifyRequest) => boolean;
-  handler: Handler;
-}
-
-const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
-const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
-
-/**
- * Serves the lead endpoints. Some paths are served by other areas as well (a lead is a customer
- * record; a call's report is a note too): a path nobody else serves is registered here, once every
- * area has registered its own; on a path another area serves, the requests that are the leads'
- * (by `owns`) are answered before that area's handler runs.
- */
-function serveAll(app: FastifyInstance, endpoints: LeadEndpoint[]): void {
-  const key = (method: string, url: string) => `${method} ${url}`;
-  const own = new Set<string>();
-  const shared = new Map(endpoints.map((e) => [key(e.method, e.url), e]));
-  app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0] ?? req.url;
-    const k = key(req.method, path);
-    const endpoint = shared.get(k);
-    if (!endpoint || own.has(k) || !endpoint.owns(req)) return;
-    const result = await endpoint.handler(req, reply);
-    if (result !== reply) return reply.send(result);
-    return reply;
-  });
-  void app.register(async (instance) => {
-    for (const e of endpoints) {
-      if (instance.hasRoute({ method: e.method, url: e.url })) continue;
-      own.add(key(e.method, e.url));
-      instance.route({ method: e.method, url: e.url, handler: e.handler });
-    }
-  });
 }
 
 export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -455,7 +409,7 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return ok(null, '保存成功');
   };
 
-  serveAll(app, [
+  serveShared(app, [
     { method: 'GET', url: LEAD_HEADER_PATH, owns: () => true, handler: leadHeader },
     { method: 'GET', url: LEAD_FIELDS_PATH, owns: () => true, handler: leadFields },
     { method: 'POST', url: LEAD_TO_CUSTOMER_PATH, owns: () => true, handler: toCustomer },
