@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
 import { LeadsState } from './seed/leads';
+import { PhoneCardsState } from './routes/phone_cards';
 import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
@@ -175,6 +176,8 @@ export class SandboxState {
   leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
+  /** The SIM-card phones bound per user. */
+  phoneCards = new PhoneCardsState();
 
   reset(): void {
     this.users = seedUsers();
@@ -186,6 +189,7 @@ export class SandboxState {
     this.home = new HomeState();
     this.leads = new LeadsState();
     this.telephony = new TelephonyState();
+    this.phoneCards = new PhoneCardsState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {
