@@ -54,11 +54,12 @@ test('on an Android phone a SIM-card phone is bound by choosing its card', async
   await expect(bindingPage(page).getByText('选择卡')).toBeVisible();
   await expect(card(page, SECOND_SIM)).toContainText('卡2中国联通');
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
-  await expect(bindingPage(page).getByLabel('ICCID')).toHaveCount(0);
+  await expect(bindingPage(page).getByRole('textbox', { name: 'ICCID' })).toHaveCount(0);
 
+  // The personal data names a working phone, which cannot be unbound by emptying the number.
   await bindingPage(page).getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '请输入手机号')).toBeVisible();
-  await bindingPage(page).getByLabel('手机号').fill('13700000003');
+  await expect(toast(page, '当前不允许将已绑定的卡解绑')).toBeVisible();
+  await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('13700000003');
   await bindingPage(page).getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '请选择SIM卡')).toBeVisible();
 
@@ -81,11 +82,11 @@ test.describe('on an iPhone', () => {
   test('the ICCID is typed and nothing about recording is asked', async ({ page, sandbox }) => {
     await openMine(page, USERS.physical, { physical: true });
     await row(page, '实体卡').click();
-    await expect(bindingPage(page).getByLabel('ICCID')).toBeVisible();
+    await expect(bindingPage(page).getByRole('textbox', { name: 'ICCID' })).toBeVisible();
     await expect(page.locator('[data-sim-card]')).toHaveCount(0);
     await expect(bindingPage(page).getByText('选择卡')).toHaveCount(0);
-    await bindingPage(page).getByLabel('手机号').fill('13700000003');
-    await bindingPage(page).getByLabel('ICCID').fill('8986001234567890123');
+    await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('13700000003');
+    await bindingPage(page).getByRole('textbox', { name: 'ICCID' }).fill('8986001234567890123');
     await shot(page, 'sim-bind-ios');
     await sandbox.clearLog();
     await bindingPage(page).getByRole('button', { name: '确定' }).click();
@@ -99,14 +100,15 @@ test.describe('on an iPhone', () => {
     );
   });
 
-  test('a refused save keeps the page with its values', async ({ page }) => {
+  test('a refused save keeps the page with its values', async ({ page, sandbox }) => {
+    void sandbox;
     await openMine(page, USERS.physical, { physical: true });
     await row(page, '实体卡').click();
-    await bindingPage(page).getByLabel('手机号').fill('1370000');
-    await bindingPage(page).getByLabel('ICCID').fill('8986001234567890123');
+    await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('1370000');
+    await bindingPage(page).getByRole('textbox', { name: 'ICCID' }).fill('8986001234567890123');
     await bindingPage(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '手机号格式不正确')).toBeVisible();
-    await expect(bindingPage(page).getByLabel('手机号')).toHaveValue('1370000');
+    await expect(bindingPage(page).getByRole('textbox', { name: '手机号' })).toHaveValue('1370000');
   });
 });
 
@@ -132,15 +134,15 @@ test('the list switches the working phone, deletes by a swipe, edits by the numb
   expect(await sandbox.log(LIST)).toHaveLength(0);
 
   // Editing by the number; the back button brings the list back, which loads again.
-  await phoneRow(page, '13800000006').getByRole('button', { name: '13800000006' }).click();
-  await expect(bindingPage(page).getByLabel('手机号')).toHaveValue('13800000006');
+  await phoneRow(page, '13800000006').getByRole('button', { name: '13800000006', exact: true }).click();
+  await expect(bindingPage(page).getByRole('textbox', { name: '手机号' })).toHaveValue('13800000006');
   await expect(card(page, '89860012345678901234').getByRole('checkbox')).toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await bindingPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await sandbox.log(LIST)).length).toBe(1);
 
   // An edit that is saved: the list shows the new number.
-  await phoneRow(page, '13900000006').getByRole('button', { name: '13900000006' }).click();
-  await bindingPage(page).getByLabel('手机号').fill('13900000016');
+  await phoneRow(page, '13900000006').getByRole('button', { name: '13900000006', exact: true }).click();
+  await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('13900000016');
   await card(page, SECOND_SIM).click();
   await saveOnAndroid(page);
   expect((await sandbox.log(EDIT)).map((r) => r.body)).toEqual([
@@ -162,7 +164,9 @@ test('the list switches the working phone, deletes by a swipe, edits by the numb
 
 test('a physical call without a bound phone leads to binding, and the next call dials from that card', async ({
   page,
+  sandbox,
 }) => {
+  void sandbox;
   await openMine(page, USERS.physical, { physical: true });
   await expect.poll(() => sim(page, (s) => s.calls.map((c) => c.method))).toContain(
     'method_sim_call_search_all_record_audio_file_path',
@@ -173,7 +177,7 @@ test('a physical call without a bound phone leads to binding, and the next call 
   await dialog(page).getByRole('button', { name: '去开启' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/mine/user_info/physical_phone']);
 
-  await bindingPage(page).getByLabel('手机号').fill('13700000003');
+  await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('13700000003');
   await card(page, '89860012345678901234').click();
   await saveOnAndroid(page);
   // The user is refreshed after the save.
