@@ -120,8 +120,8 @@ function invalid(entry: UserCards, phone: string, iccid: string, id?: number): s
 
 /**
  * The user's SIM-card phones: the list with the working mark, switching the working phone,
- * deleting, binding and editing. A physical-mode call of a user without a working phone is
- * refused with 5555, as the service does.
+ * deleting, binding and editing. A physical-mode call of a user allowed physical mode who has no
+ * working phone is refused with 5555, as the service does.
  */
 export function phoneCardRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const cards = () => ctx.state.phoneCards;
@@ -133,7 +133,10 @@ export function phoneCardRoutes(app: FastifyInstance, ctx: SandboxContext): void
     if (body(req.body)['callType'] !== 3) return;
     const session = ctx.state.sessions.get((req.headers.authorization ?? '').replace(/^Bearer /, ''));
     if (!session) return;
-    const entry = cards().of(userOf(ctx.state, session.userId));
+    const user = userOf(ctx.state, session.userId);
+    // Only a user who may call in physical mode is asked for a SIM card.
+    if (user.function === 2) return;
+    const entry = cards().of(user);
     if (!entry.cards.some((c) => c.id === entry.workingId)) {
       return reply.send(fail(5555, '您未添加电话卡，请先添加'));
     }
