@@ -59,6 +59,8 @@ export const test = base.extend<Fixtures>({
       if (!allowConsoleErrors.some((re) => re.test(text))) errors.push(text);
     });
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    // The seeded pictures live on hosts that do not exist here: every page gets them served.
+    await servePictures(page);
     await page.addInitScript((p) => {
       (window as unknown as { __VARN_EMU__: unknown }).__VARN_EMU__ = { platform: p };
     }, platform);

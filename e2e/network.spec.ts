@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   routeNames,
-  servePictures,
   storeSignedInUser,
   test,
   USERS,
@@ -230,8 +229,6 @@ test('a stored user survives a reload, even while the service is slow to answer'
   page,
   sandbox,
 }) => {
-  // The profile tab shows this user's avatar.
-  await servePictures(page);
   await storeSignedInUser(page, '13800000006');
   await page.goto('/');
   await expect.poll(() => routeNames(page)).toEqual(['/main']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, servePictures, storeSignedInUser } from './fixtures';
+import { expect, storeSignedInUser } from './fixtures';
 
 export const SHOTS = 'test-results/screens';
 
@@ -22,7 +22,6 @@ export async function openMine(
   phone: string,
   { physical = false, companyHashId }: { physical?: boolean; companyHashId?: string } = {},
 ): Promise<void> {
-  await servePictures(page);
   await storeSignedInUser(page, phone, companyHashId);
   if (physical) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.system_mode_key', '1'));

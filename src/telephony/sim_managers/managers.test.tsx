@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../core/controls/toast/Toast';
 import { Upload } from '../../core/network/Upload';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { Platform } from '../../platform/device/platform';
@@ -136,12 +137,14 @@ async function dialAxb(): Promise<number> {
 describe('the privacy-number manager', () => {
   it('still hands the recording off when the end report failed, and sends that report again', async () => {
     const ended = vi.spyOn(SimCallHandover, 'callEnded');
+    // The report's toast may already be closed by the hand-off's own overlay when this looks.
+    const shown = vi.spyOn(Toast, 'show');
     const requestId = await dialAxb();
     await events([2]);
     await service.next(CALL_TIME, { code: 5000, msg: '上报失败' });
     await events([4, 35]);
     await act(settle);
-    expect(toastTexts()).toContain('上报失败');
+    expect(shown).toHaveBeenCalledWith('上报失败');
     expect(await recordingReports()).toEqual([[requestId, 35]]);
     expect(await timeReports()).toEqual([
       [requestId, 1, null, 1],
@@ -158,9 +161,11 @@ describe('the privacy-number manager', () => {
     await events([2]);
     await service.next(RECORDING, { delayMs: 200 });
     await events([4, 20]);
+    // The hand-off has reached its report, which the service holds back, when its limit passes.
+    await vi.waitFor(async () => expect(await service.sent(RECORDING)).toHaveLength(1), { timeout: 5000 });
     act(() => clock.advance(HANDOFF_LIMIT_MS));
     await act(settle);
-    expect(toastTexts()).toEqual(['录音上传超时']);
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['录音上传超时']));
     expect(AXBCallManager.instance.callInfo).toBeUndefined();
     const second = await dialAxb();
     expect(second).not.toBe(first);
