@@ -24,6 +24,14 @@ function sim<T>(page: Page, run: (sim: SimDriver) => T): Promise<T> {
   return page.evaluate(`(${run.toString()})(window.__varnEmu.simCall)`) as Promise<T>;
 }
 
+// Each test binds or removes phones: it starts from the seeded ones and leaves them so.
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.reset();
+});
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.reset();
+});
+
 const dialog = (page: Page) => page.getByRole('dialog');
 const bindingPage = (page: Page) => page.locator('[data-page="physical_phone"]');
 const listPage = (page: Page) => page.locator('[data-page="physical_phone_list"]');
@@ -100,8 +108,7 @@ test.describe('on an iPhone', () => {
     );
   });
 
-  test('a refused save keeps the page with its values', async ({ page, sandbox }) => {
-    void sandbox;
+  test('a refused save keeps the page with its values', async ({ page }) => {
     await openMine(page, USERS.physical, { physical: true });
     await row(page, '实体卡').click();
     await bindingPage(page).getByRole('textbox', { name: '手机号' }).fill('1370000');
@@ -164,9 +171,7 @@ test('the list switches the working phone, deletes by a swipe, edits by the numb
 
 test('a physical call without a bound phone leads to binding, and the next call dials from that card', async ({
   page,
-  sandbox,
 }) => {
-  void sandbox;
   await openMine(page, USERS.physical, { physical: true });
   await expect.poll(() => sim(page, (s) => s.calls.map((c) => c.method))).toContain(
     'method_sim_call_search_all_record_audio_file_path',
