@@ -155,7 +155,7 @@ test('the list switches the working phone, deletes by a swipe, edits by the numb
   expect((await sandbox.log(EDIT)).map((r) => r.body)).toEqual([
     { phone: '13900000016', iccid: SECOND_SIM, id: second },
   ]);
-  await expect(phoneRow(page, '13900000016')).toBeVisible();
+  await expect(phoneRow(page, '13900000016')).toHaveAttribute('data-working', 'true');
 
   // A full swipe from the end and "删除": gone at once, without asking.
   const box = (await phoneRow(page, '13800000006').boundingBox())!;
@@ -166,6 +166,9 @@ test('the list switches the working phone, deletes by a swipe, edits by the numb
   await page.getByRole('button', { name: '删除' }).first().click();
   await expect(phoneRow(page, '13800000006')).toHaveCount(0);
   expect((await sandbox.log(DELETE)).map((r) => r.body)).toEqual([{ id: main }]);
+  // The swipe chose no phone: the working phone stays marked.
+  expect(await sandbox.log(CHANGE)).toHaveLength(1);
+  await expect(phoneRow(page, '13900000016')).toHaveAttribute('data-working', 'true');
   await shot(page, 'sim-list-after');
 });
 

@@ -1,9 +1,13 @@
 import { SwipeAction } from 'antd-mobile';
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { ListItem } from '../../core/controls/list_item/ListItem';
 import { TagView } from '../../core/controls/tag/TagView';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import type { PhysicalPhoneListModel } from './PhysicalPhoneListModel';
 import styles from './physical_phone_list.module.css';
+
+/** How far a finger may move and still tap. */
+const SWIPE_SLOP = 10;
 
 /**
  * One bound phone: its name and number; the working phone is framed and tagged "使用中". A tap on
@@ -20,6 +24,13 @@ export function PhysicalPhoneListItem({
   onTapSubTitle: () => void;
   onDelete: () => void;
 }) {
+  // A swipe that ends over the row is no tap on it.
+  const downX = useRef(0);
+  const swiped = (e: MouseEvent) => {
+    if (Math.abs(e.clientX - downX.current) <= SWIPE_SLOP) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   return (
     <SwipeAction
       className={styles.swipe}
@@ -29,6 +40,10 @@ export function PhysicalPhoneListItem({
         className={[styles.item, model.userWorking ? styles.working : ''].join(' ')}
         data-phone-card={model.phone}
         data-working={model.userWorking || undefined}
+        onPointerDownCapture={(e: PointerEvent) => {
+          downX.current = e.clientX;
+        }}
+        onClickCapture={swiped}
       >
         <ListItem
           onTap={onTap}
