@@ -76,6 +76,16 @@ export default tseslint.config(
   // The rest of src/ (start-up): only the sandbox rule.
   ...restrictImports(['src/**/*.{ts,tsx}'], []),
   ...SUBSYSTEMS.flatMap(boundaries),
+  // The SIM-card phone pages use the SIM-call service itself (the SIM list, the recorder checks).
+  ...restrictImports(
+    ['src/profile/physical_phone/**/*.{ts,tsx}'],
+    [
+      {
+        regex: '(^|/)(customers|leads|home)/|(^|/)telephony/(?!sim_call/VarnSimCall$)',
+        message: 'Reach another subsystem through the route registry (core/middleware), not by import.',
+      },
+    ],
+  ),
   ...restrictImports(
     ['src/core/**/*.{ts,tsx}'],
     [

@@ -9,6 +9,7 @@ import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
+import { phoneCardRoutes } from './routes/phone_cards';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { simCallRoutes } from './routes/sim_call';
@@ -147,6 +148,7 @@ export async function createSandbox({
   telephonyRoutes(app, context);
   simCallRoutes(app, context);
   profileRoutes(app, context);
+  phoneCardRoutes(app, context);
   webPages(app);
 
   if (testMode) {

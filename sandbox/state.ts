@@ -3,6 +3,7 @@ import { HomeState } from './routes/home';
 import { HomeCustomersState } from './seed/home_customers';
 import { MembersState } from './routes/members';
 import { LeadsState } from './seed/leads';
+import { PhoneCardsState } from './routes/phone_cards';
 import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
@@ -178,6 +179,8 @@ export class SandboxState {
   leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
+  /** The SIM-card phones bound per user. */
+  phoneCards = new PhoneCardsState();
 
   reset(): void {
     this.users = seedUsers();
@@ -190,6 +193,7 @@ export class SandboxState {
     this.homeCustomers = new HomeCustomersState();
     this.leads = new LeadsState();
     this.telephony = new TelephonyState();
+    this.phoneCards = new PhoneCardsState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

@@ -1,5 +1,4 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { placeholderPages } from '../core/middleware/placeholders';
 import { Routes } from '../core/middleware/routeTable';
 import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import { SystemMode } from '../core/user_center/models';
@@ -20,6 +19,8 @@ const MyCustomerPage = lazy(() => import('./my_customer/MyCustomerPage'));
 const UserAvatarEditPage = lazy(() => import('./user_info/UserAvatarEditPage'));
 const CompanyListPage = lazy(() => import('./company/CompanyListPage'));
 const PasswordEditPage = lazy(() => import('./user_info/PasswordEditPage'));
+const PhysicalPhonePage = lazy(() => import('./physical_phone/PhysicalPhonePage'));
+const PhysicalPhoneListPage = lazy(() => import('./physical_phone_list/PhysicalPhoneListPage'));
 
 /** The profile tab in the variant of the calling mode in force when it is built. */
 function minePage(tabController: ChildTabController | undefined) {
@@ -34,13 +35,9 @@ function page(name: string, Page: LazyExoticComponent<ComponentType>): PageRoute
   return { name, builder: () => <Page /> };
 }
 
-/** The profile routes, in their fixed order; the SIM-card phone pages are not built yet. */
+/** The profile routes, in their fixed order. */
 export class MineRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
-    const [physicalPhone, physicalPhoneList] = placeholderPages([
-      Routes.minePhysicalPhone.name,
-      Routes.minePhysicalPhoneList.name,
-    ]);
     return [
       { name: Routes.mine.name, builder: () => minePage(undefined) },
       page(Routes.mineSetting.name, SettingPage),
@@ -51,8 +48,8 @@ export class MineRoutes extends VarnRouteModule {
       page(Routes.mineMyCustomer.name, MyCustomerPage),
       page(Routes.mineAvatar.name, UserAvatarEditPage),
       page(Routes.mineCompanyExchange.name, CompanyListPage),
-      physicalPhone!,
-      physicalPhoneList!,
+      page(Routes.minePhysicalPhone.name, PhysicalPhonePage),
+      page(Routes.minePhysicalPhoneList.name, PhysicalPhoneListPage),
       page(Routes.mineEditPassword.name, PasswordEditPage),
     ];
   }

@@ -14,8 +14,13 @@ import {
   type CompanyModel,
   type LoginResult,
 } from '../../core/user_center/models';
+import {
+  PhysicalPhoneListModelJson,
+  type PhysicalPhoneListModel,
+} from '../physical_phone_list/PhysicalPhoneListModel';
 
 const ACCOUNT = '/pms/account/companyApi/companyUser';
+const PHONE = '/pms/workZone/companyApi/phone';
 
 export const MinePaths = {
   versionInfo: '/pms/baseData/companyApi/appVersion/info',
@@ -24,6 +29,11 @@ export const MinePaths = {
   editPassword: `${ACCOUNT}/modifyPassword`,
   followEntrance: `${ACCOUNT}/closeFollowEntrance`,
   personalData: `${ACCOUNT}/modifyPersonalData`,
+  physicalList: `${PHONE}/myPhyPhoneList`,
+  changeWorkingPhone: `${PHONE}/changeWorkingPhyPhone`,
+  deleteCard: `${PHONE}/deleteAllocateRecord`,
+  bindPhysicalPhone: `${PHONE}/bindPhysicalPhone`,
+  editPhysicalPhone: `${PHONE}/editMyPhyPhone`,
 } as const;
 
 const AboutModelSchema = z.object({ version: optText, desc: optText });
@@ -73,5 +83,27 @@ export const MineApi = {
 
   postEditLogo(logo: string): Promise<BaseResult<unknown>> {
     return Network.instance.post(MinePaths.personalData, rawData, { params: { logo } });
+  },
+
+  /** The user's bound SIM-card phones, in the service's order. */
+  getPhysicalList(): Promise<BaseResult<BaseList<PhysicalPhoneListModel>>> {
+    return Network.instance.get(MinePaths.physicalList, BaseList.reader(PhysicalPhoneListModelJson.fromJson));
+  },
+
+  /** Makes `newId` the working phone in place of `oldId` (null when none is working). */
+  changeMyPhone(oldId: number | null, newId: number): Promise<BaseResult<unknown>> {
+    return Network.instance.post(MinePaths.changeWorkingPhone, rawData, { params: { oldId, newId } });
+  },
+
+  deleteCard(id: number): Promise<BaseResult<unknown>> {
+    return Network.instance.post(MinePaths.deleteCard, rawData, { params: { id } });
+  },
+
+  bindPhysicalPhone(phone: string, iccid: string): Promise<BaseResult<unknown>> {
+    return Network.instance.post(MinePaths.bindPhysicalPhone, rawData, { params: { phone, iccid } });
+  },
+
+  editPhysicalPhone(id: number, phone: string, iccid: string): Promise<BaseResult<unknown>> {
+    return Network.instance.post(MinePaths.editPhysicalPhone, rawData, { params: { phone, iccid, id } });
   },
 };
