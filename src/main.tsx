@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     const emulators = installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       open: (name) => VarnRoute.openLink(name),
+      invoke: (name, args) => VarnRoute.routeInvoking(name, args),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
       upload: (path) => uploadShowingErrors(path),

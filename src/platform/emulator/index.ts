@@ -30,6 +30,11 @@ export interface EmulatorApi {
    * its entry in `routeResults`, or -1 when nothing opened (no such page, or wrong arguments).
    */
   open(name: string): number;
+  /**
+   * Runs a function route by name through the route registry, as another subsystem does
+   * ("/phone/call/cloud/invoking" places a cloud call), and answers its result.
+   */
+  invoke(name: string, args?: Record<string, unknown>): unknown;
   /** What each page opened by `route` was popped with, once it was. */
   routeResults: { name: string; done: boolean; result?: unknown }[];
   /** Pops the top route with a result, as a page closing itself does. */
@@ -53,6 +58,7 @@ export interface DialogDriveOptions {
 export interface AppDrivers {
   route(name: string, args: Record<string, unknown>): Promise<unknown> | undefined;
   open(name: string): Promise<unknown> | undefined;
+  invoke?(name: string, args: Record<string, unknown>): unknown;
   dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
   /** Uploads a file as a page does, through the error step: the address, or none after a failure. */
   upload(path: string): Promise<string | undefined>;
@@ -89,6 +95,7 @@ export function installEmulators(app?: AppDrivers): EmulatorApi {
     back: () => AppNavigator.instance.handleSystemBack(),
     route: (name, args = {}) => track(name, app?.route(name, args)),
     open: (name) => track(name, app?.open(name)),
+    invoke: (name, args = {}) => app?.invoke?.(name, args),
     routeResults,
     pop: (result) => AppNavigator.instance.pop(result),
     dialog: (content, options = {}) =>

@@ -1,4 +1,3 @@
-import { FloatingBubble } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import styles from './CallBackground.module.css';
@@ -9,7 +8,14 @@ export function showCallBackground(onTap: () => void): () => void {
   host.dataset['callBackground'] = '';
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(<CallBackground onTap={onTap} />);
+  root.render(
+    <div className={styles.pill}>
+      <button type="button" className={styles.button} onClick={onTap}>
+        <VarnIcon code={VarnIconCode.phone} size={18} color="var(--varn-accent)" />
+        通话中
+      </button>
+    </div>,
+  );
   return () => {
     // Hidden at once; unmounted after the tap that removes it has been handled.
     host.style.display = 'none';
@@ -18,15 +24,4 @@ export function showCallBackground(onTap: () => void): () => void {
       host.remove();
     }, 0);
   };
-}
-
-function CallBackground({ onTap }: { onTap: () => void }) {
-  return (
-    <FloatingBubble className={styles.bubble} axis="lock" onClick={onTap}>
-      <span className={styles.label} role="button" aria-label="通话中">
-        <VarnIcon code={VarnIconCode.phone} size={18} color="var(--varn-accent)" />
-        通话中
-      </span>
-    </FloatingBubble>
-  );
 }
