@@ -5,9 +5,9 @@ import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddlewar
 import { unawaited } from '../core/unawaited';
 import type { PageRoute } from '../platform/navigator/Navigator';
 import { jumpToReport } from './after_call/jumpToReport';
+import { CallPageRoute } from './call/loadCallPage';
 import { CallManager } from './sip/CallManager';
 
-const CallPage = lazy(() => import('./call/CallPage'));
 const ReporterPage = lazy(() => import('./report/ReporterPage'));
 
 const [phonePage, , addressBook, phoneTab, , callDetail] = placeholderPages([
@@ -23,7 +23,7 @@ const [phonePage, , addressBook, phoneTab, , callDetail] = placeholderPages([
 export class PhoneRoutes extends VarnRouteModule {
   readonly routePages: PageRoute[] = [
     phonePage!,
-    { name: Routes.call.name, builder: () => <CallPage /> },
+    { name: Routes.call.name, builder: () => <CallPageRoute /> },
     addressBook!,
     phoneTab!,
     { name: Routes.editReport.name, builder: () => <ReporterPage /> },

@@ -11,6 +11,7 @@ import { AppNavigator } from '../../platform/navigator/Navigator';
 import { ObserverList } from '../../platform/observers/ObserverList';
 import { PjsipChannel, type SipAgent } from '../../platform/sip';
 import type { Subscription } from '../../platform/stream/Stream';
+import { loadCallPage } from '../call/loadCallPage';
 import { Clock } from '../TelephonyClock';
 import { CallException, CallState, NetworkQualityTool, type CallManagerObserver } from './CallState';
 import { hangupToneUrl } from './hangupTone';
@@ -171,6 +172,7 @@ export class CallManager implements UserCenterObserver {
       this.loggedUrl = url;
       this.loggedPort = port;
       this.isLoggedIn = true;
+      preloadCallScreen();
       return;
     }
     await this.agentLogs();
@@ -489,6 +491,22 @@ export class CallManager implements UserCenterObserver {
   get hasBackground(): boolean {
     return this.backgroundEntry !== undefined;
   }
+}
+
+let callScreenLoading = false;
+
+/**
+ * Loads the code of the cloud call's steps and in-call page once calls can be placed, so that the
+ * page shows as soon as the call information arrives.
+ */
+function preloadCallScreen(): void {
+  if (callScreenLoading) return;
+  callScreenLoading = true;
+  setTimeout(() => {
+    Promise.all([import('./startCloudCall'), loadCallPage()]).catch(() => {
+      callScreenLoading = false;
+    });
+  }, 0);
 }
 
 /** The future's value, or false when it takes longer than `ms`. */

@@ -6,6 +6,7 @@ import { AppException } from '../../core/network/errors';
 import { PhoneAPI } from '../api/PhoneAPI';
 import { FromKind, FromKindValue } from '../model/CallLogModels';
 import { CallType } from '../model/CallType';
+import { loadCallPage } from '../call/loadCallPage';
 import { CallManager } from './CallManager';
 
 /**
@@ -24,6 +25,8 @@ export async function startCloudCall(
     await engine.refuseBusy();
     return;
   }
+  // The in-call page's code loads while the call information is on its way.
+  loadCallPage().catch(() => {});
   try {
     Toast.showLoading();
     const result = await ErrorHandel.showErrorToast(
