@@ -85,7 +85,7 @@ async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector
   return { start: median(start), tab: tab.length ? median(tab) : undefined };
 }
 
-/* global window, document, performance, MutationObserver, requestAnimationFrame -- run in the page */
+/* global window, document, MutationObserver, requestAnimationFrame -- run in the page */
 
 /**
  * From the end of the call-information reply to the first frame drawn with the in-call page: a
