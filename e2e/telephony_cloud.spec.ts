@@ -173,6 +173,9 @@ test('the pill: the call goes to the background and comes back to the live call'
   await callCloud(page, '13912340001', 5001, true);
   await expect(status(page)).toHaveText(/^00:0\d$/);
   await expect(page.getByRole('button', { name: '写小记' })).toHaveCount(0);
+  await page.getByRole('button', { name: '麦克风已开' }).click();
+  await page.getByRole('button', { name: '扬声器已关' }).click();
+  await expect(page.getByRole('button', { name: '扬声器已打' })).toBeVisible();
   await page.getByRole('button', { name: '后台' }).click();
   await expect(callPage(page)).toHaveCount(0);
   const pill = page.getByRole('button', { name: '通话中' });
@@ -182,6 +185,9 @@ test('the pill: the call goes to the background and comes back to the live call'
   await expect(callPage(page)).toBeVisible();
   await expect(pill).toHaveCount(0);
   await expect(status(page)).toHaveText(/^00:0\d$/);
+  // The microphone and loudspeaker as they were left.
+  await expect(page.getByRole('button', { name: '麦克风已关' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '扬声器已打' })).toBeVisible();
   expect(await dialled(page)).toBe(1);
   expect(await sip(page, (s) => s.callState)).toBe('CONFIRMED');
   await page.getByRole('button', { name: '取消' }).click();

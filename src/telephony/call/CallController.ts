@@ -51,7 +51,7 @@ export class CallController implements Controller, CallManagerObserver {
     /** The page's own route, which the closing steps close. */
     private readonly route: Route | undefined,
   ) {
-    makeObservable<CallController, 'setStatus' | 'setHangup'>(this, {
+    makeObservable<CallController, 'setStatus' | 'setHangup' | 'attach'>(this, {
       statusText: observable,
       isMute: observable,
       isHandsFree: observable,
@@ -64,6 +64,7 @@ export class CallController implements Controller, CallManagerObserver {
       subtitle: computed,
       setStatus: action,
       setHangup: action,
+      attach: action,
       didStateChange: action,
       didHandsFreeChange: action,
       didNetworkQualityChange: action,
@@ -98,7 +99,9 @@ export class CallController implements Controller, CallManagerObserver {
     this.canBackground = a.canBackground ?? false;
 
     // Opened again from the pill, the page attaches to the call it belongs to.
-    if (!this.engine.isPlacing(this.requestId)) {
+    if (this.engine.isPlacing(this.requestId)) {
+      this.attach();
+    } else {
       unawaited(
         this.engine
           .call(this.callPhone, { customerId: this.customerId, requestId: this.requestId })
@@ -111,6 +114,11 @@ export class CallController implements Controller, CallManagerObserver {
     this.engine.observers.add(this);
     this.setStatus(CallStateDes.des(this.engine.state));
     this.cancelTicker = Clock.instance.every(1000, () => this.tick());
+  }
+
+  private attach(): void {
+    this.isMute = this.engine.isMute;
+    this.isHandsFree = this.engine.isSpeakOn;
   }
 
   onClose(): void {

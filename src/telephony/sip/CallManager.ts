@@ -81,6 +81,9 @@ export class CallManager implements UserCenterObserver {
   lastHangupTime: number | undefined;
   isCalling = false;
   isUserHangup = false;
+  /** The current call's microphone and loudspeaker as last switched and reported, for a page that attaches to it. */
+  isMute = false;
+  isSpeakOn = false;
   isLoggedIn = false;
   isRegistering = false;
   loggedAccount = '';
@@ -307,6 +310,7 @@ export class CallManager implements UserCenterObserver {
     if (!started) throw new CallException('50005');
     this.isCalling = true;
     this.isUserHangup = false;
+    this.isMute = false;
     this.currentRequestId = requestId;
     this.currentCustomerId = customerId;
   }
@@ -365,6 +369,7 @@ export class CallManager implements UserCenterObserver {
   }
 
   mute(): void {
+    this.isMute = !this.isMute;
     unawaited(this.sipChannel.pjsipMute());
   }
 
@@ -441,6 +446,7 @@ export class CallManager implements UserCenterObserver {
   private onHandsFree(map: Record<string, unknown>): void {
     const on = map['isSpeakOn'];
     if (typeof on !== 'boolean') return;
+    this.isSpeakOn = on;
     this.observers.notify((o) => o.didHandsFreeChange?.(on));
   }
 
