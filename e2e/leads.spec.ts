@@ -8,7 +8,7 @@ const FORM_SAVE = '/pms/saleCenter/companyApi/customer/modifyFormData';
 
 interface Driving {
   route(name: string, args?: Record<string, unknown>): number;
-  invoke(name: string, args?: Record<string, unknown>): boolean;
+  invoke(name: string, args?: Record<string, unknown>): unknown;
   routeResults: { name: string; done: boolean; result?: unknown }[];
 }
 
@@ -186,8 +186,9 @@ test('the quick note sheet saves a note of each state', async ({ page, sandbox }
   await expect(rowCount(page, 0)).toHaveAttribute('data-rows', '20');
   const sheet = page.getByTestId('write-note-sheet');
   const open = async (id: number) => {
+    // The function route ran (it answers null).
     expect(await drive(page, (emu, a) => emu.invoke('/clue/call_write_note', a), { id, requestId: -1 })).toBe(
-      true,
+      null,
     );
     await expect(sheet).toBeVisible();
   };

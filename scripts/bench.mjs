@@ -132,6 +132,58 @@ async function measureAll(browser, pages) {
   );
 }
 
+/* global window, document, MutationObserver, requestAnimationFrame -- run in the page */
+
+/**
+ * From the end of the call-information reply to the first frame drawn with the in-call page: a
+ * cloud call placed through the function route other pages use, with the SIP agent emulated.
+ */
+async function measureCallPage(browser, url, init) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(init);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-route="/main"]').first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => window.__varnEmu?.sip?.registered === true);
+    // The app settles after start-up before the call.
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const ms = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-page="call"]')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const drawn = performance.now();
+              const reply = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.name.includes('/vos/call'))
+                .at(-1);
+              resolve(Math.round(drawn - reply.responseEnd));
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          window.__varnEmu.invoke('/phone/call/cloud/invoking', {
+            callPhone: '13500001111',
+            customerId: null,
+            canBackground: false,
+          });
+        }),
+    );
+    times.push(ms);
+    await context.close();
+  }
+  return median(times);
+}
+
 try {
   await Promise.all([
     waitFor(`http://127.0.0.1:${SANDBOX_PORT}/health`),
@@ -177,10 +229,11 @@ try {
       url: `http://127.0.0.1:${APP_PORT}/`,
       firstSelector: '[data-route="/main"]',
       tabSelector: '[role="tab"]:has-text("我的客户")',
-      tabDoneSelector: '[data-placeholder-tab="我的客户"]:visible',
+      tabDoneSelector: '[data-tab="customer"]:visible',
       init,
     },
   });
+  const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
   await browser.close();
 
   const row = (name, value, base) =>
@@ -191,6 +244,9 @@ try {
   row('cold start to the sign-in page', signIn.start, empty.start);
   row('cold start to the main page', app.start, empty.start);
   row('tab switch', app.tab, empty.tab);
+  console.log(
+    `${'call information to in-call page'.padEnd(34)} ${String(call).padStart(6)} ms   goal at most 50 ms`,
+  );
   console.log('opening a detail page, scrolling 2,000 rows: not built yet');
   const ratio = signIn.start / empty.start;
   console.log(

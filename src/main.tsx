@@ -31,12 +31,11 @@ async function main(): Promise<void> {
       route: (name, args) => VarnRoute.route(name, args),
       open: (name) => VarnRoute.openLink(name),
       invoke: (name, args) => {
-        if (!VarnMiddleware.instance.registedFunctions.some((f) => f.routeName === name)) return false;
+        // As a page would call it: over the current page, whose build context it is handed.
         try {
-          VarnRoute.routeInvoking(name, { ...args, context: AppNavigator.instance.currentContext });
-          return true;
+          return VarnRoute.routeInvoking(name, { context: AppNavigator.instance.currentContext, ...args });
         } catch {
-          return false;
+          return undefined;
         }
       },
       dialog: (content, options) =>

@@ -109,6 +109,7 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
   const tel = () => ctx.state.telephony;
   const body = (req: FastifyRequest) => (req.body ?? {}) as Body;
   const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
+  telephonyMedia(app);
 
   app.post(TELEPHONY_PATHS.callInfo, async (req, reply) => {
     const session = ctx.session(req, reply);
@@ -305,4 +306,38 @@ function callInfo(ctx: SandboxContext, session: Session, call: CallRecord, conta
     info['tips'] = '本次通话使用隐私号码，请勿在通话结束后回拨该号码';
   }
   return info;
+}
+
+/** The hang-up tone: three short beeps, 8 kHz mono 8-bit PCM in a WAV file. */
+export function hangupToneWav(): Buffer {
+  const rate = 8000;
+  const samples = Math.round(rate * 1.2);
+  const data = Buffer.alloc(samples);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const on = t % 0.4 < 0.25;
+    data[i] = on ? 128 + Math.round(60 * Math.sin(2 * Math.PI * 450 * t)) : 128;
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + samples, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate, 28);
+  header.writeUInt16LE(1, 32);
+  header.writeUInt16LE(8, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(samples, 40);
+  return Buffer.concat([header, data]);
+}
+
+export const HANGUP_TONE_PATH = '/media/hangup_tone.wav';
+
+/** The media the client plays: the hang-up tone. */
+export function telephonyMedia(app: FastifyInstance): void {
+  const tone = hangupToneWav();
+  app.get(HANGUP_TONE_PATH, async (_req, reply) => reply.type('audio/wav').send(tone));
 }

@@ -113,7 +113,7 @@ export const Routes = {
   phoneTab: page()('/phone/phone_tab', noArgs),
   editReport: page()(
     '/phone/edit_report',
-    z.object({ requestId: arg.int().nullish(), customerId: arg.int().nullish() }),
+    z.object({ requestId: arg.int(), customerId: arg.int().nullish() }),
   ),
   callDetail: page()('/phone/call_detail', z.object({ logInfo: z.unknown() })),
   callInvoking: func()(

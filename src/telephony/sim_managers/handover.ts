@@ -1,23 +1,22 @@
-import { unawaited } from '../../core/unawaited';
-import { Routes } from '../../core/middleware/routeTable';
-import { VarnRoute } from '../../core/middleware/VarnMiddleware';
+import { jumpToReport } from '../after_call/jumpToReport';
 import type { FromKind } from '../model/CallLogModels';
+import { CallManager } from '../sip/CallManager';
 
 /**
  * Where the SIM-card call managers hand a finished call to the rest of telephony: the after-call
- * step and the SIP engine's call-end notice. Until those land, the step opens the call note page
- * and the notice reaches nobody; then these point at `PhoneRoutes.jumpToReport` and
- * `CallManager.instance.sendCallEnd()`.
+ * step and the SIP engine's call-end notice to its observers.
  */
 export const SimCallHandover = {
   afterCall(
     customerId: number | null | undefined,
-    _kind: FromKind,
-    _customerTitle: string | null | undefined,
+    kind: FromKind,
+    customerTitle: string | null | undefined,
     requestId: number,
   ): void {
-    unawaited(VarnRoute.open(Routes.editReport, { requestId, customerId: customerId ?? null }));
+    jumpToReport(customerId, kind, customerTitle, requestId);
   },
 
-  callEnded(): void {},
+  callEnded(): void {
+    CallManager.instance.sendCallEnd();
+  },
 };

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../core/controller';
+import { usePageArgs } from '../../core/middleware/pageArgs';
+import { Routes } from '../../core/middleware/routeTable';
+import { useRouteAware } from '../../core/middleware/RouteObserverManager';
+import { unawaited } from '../../core/unawaited';
+import { usePopGuard, useRoute } from '../../platform/navigator/NavigatorHost';
+import { NetworkQualityTool } from '../sip/CallState';
+import { CallController } from './CallController';
+import { CallIcon, type CallGlyph } from './CallIcons';
+import styles from './CallPage.module.css';
+
+/** One round button of the in-call page with its caption under it. */
+export function ActionButton({
+  glyph,
+  glyphSize = 32,
+  glyphColor,
+  circleColor,
+  caption,
+  dimmed = false,
+  onTap,
+}: {
+  glyph: CallGlyph;
+  glyphSize?: number;
+  glyphColor: string;
+  circleColor: string;
+  caption: string;
+  dimmed?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.action} onClick={onTap} aria-label={caption}>
+      <span className={styles.circle} style={{ background: circleColor }}>
+        <span style={{ opacity: dimmed ? 0.5 : 1 }}>
+          <CallIcon glyph={glyph} size={glyphSize} color={glyphColor} />
+        </span>
+      </span>
+      <span className={styles.caption}>{caption}</span>
+    </button>
+  );
+}
+
+const DARK = '#333333';
+const WHITE = '#ffffff';
+
+/** The screen of a cloud call: who is called, how the call stands, and its buttons. */
+export const CallPage = observer(function CallPage() {
+  const args = usePageArgs(Routes.call);
+  const route = useRoute();
+  const c = useController(() => new CallController(args, route));
+  // The page closes only by itself or through the background button.
+  usePopGuard(() => false);
+  useRouteAware({ didPush: () => c.didShow(), didPopNext: () => c.didShow() });
+
+  return (
+    <div className={styles.page} data-page="call">
+      {c.canBackground && (
+        <button
+          type="button"
+          className={styles.background}
+          aria-label="后台"
+          onClick={() => c.onTapBackground()}
+        >
+          <CallIcon glyph="background" size={24} />
+        </button>
+      )}
+      <div className={styles.safe}>
+        <h1 className={styles.title} data-testid="call-title">
+          {c.title}
+        </h1>
+        <p className={styles.subtitle} data-testid="call-subtitle">
+          {c.subtitle}
+        </p>
+        <p className={styles.status} data-testid="call-status">
+          {c.statusText}
+        </p>
+        {!c.canBackground && (
+          <button type="button" className={styles.note} onClick={() => c.onTapWriteNote()}>
+            <CallIcon glyph="note" size={24} />
+            写小记
+          </button>
+        )}
+        <div className={styles.spacer} />
+        <p className={styles.quality} data-testid="call-quality">
+          {NetworkQualityTool.warning(c.networkQuality)}
+        </p>
+        <div className={styles.actions}>
+          <ActionButton
+            glyph={c.isMute ? 'micOff' : 'micOn'}
+            circleColor={c.isMute ? DARK : WHITE}
+            glyphColor={c.isMute ? WHITE : DARK}
+            caption={c.isMute ? '麦克风已关' : '麦克风已开'}
+            onTap={() => c.mute()}
+          />
+          <ActionButton
+            glyph="hangup"
+            glyphSize={36}
+            circleColor={c.isHangup ? '#FF4B4B80' : '#FF4B4B'}
+            glyphColor={WHITE}
+            dimmed={c.isHangup}
+            caption="取消"
+            onTap={() => unawaited(c.hangup())}
+          />
+          <ActionButton
+            glyph="speaker"
+            circleColor={c.isHandsFree ? WHITE : DARK}
+            glyphColor={c.isHandsFree ? DARK : WHITE}
+            caption={c.isHandsFree ? '扬声器已打' : '扬声器已关'}
+            onTap={() => c.handsFree()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default CallPage;
