@@ -2,7 +2,7 @@ import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { CallManager } from './telephony/sip/CallManager';
 import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
-import { DialogUtils } from './core/controls/dialog/DialogUtils';
+import { DialogUtils, preloadDialog } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
@@ -72,6 +72,15 @@ async function main(): Promise<void> {
 
   // 11. The SIM-call client.
   void VarnSimCall.instance.start();
+
+  // 12. Once the first page is up, the dialog's popup loads ahead, so that a dialog shows at once.
+  whenIdle(() => void preloadDialog().catch(() => {}));
+}
+
+/** Runs work when the page has nothing else to do (soon after, where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 void main();
