@@ -74,8 +74,11 @@ async function main(): Promise<void> {
   void VarnSimCall.instance.start();
 
   // 12. Once the first page is up, the dialog's popup loads ahead, so that a dialog shows at once.
-  whenIdle(() => void preloadDialog().catch(() => {}));
+  setTimeout(() => whenIdle(() => void preloadDialog().catch(() => {})), DIALOG_PRELOAD_DELAY_MS);
 }
+
+/** How long after start-up the dialog's popup loads, leaving the first page's drawing alone. */
+const DIALOG_PRELOAD_DELAY_MS = 1500;
 
 /** Runs work when the page has nothing else to do (soon after, where idle callbacks are missing). */
 function whenIdle(work: () => void): void {
