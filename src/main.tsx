@@ -7,7 +7,6 @@ import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
-import { uploadShowingErrors } from './core/network/Upload';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
 import { UpdateManager } from './core/update/UpdateManager';
@@ -31,7 +30,8 @@ async function main(): Promise<void> {
       open: (name) => VarnRoute.openLink(name),
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
-      upload: (path) => uploadShowingErrors(path),
+      // The upload client (and the object store's under it) loads with the first upload.
+      upload: async (path) => (await import('./core/network/Upload')).uploadShowingErrors(path),
     });
     mountEmulatorPanel(emulators);
   }
