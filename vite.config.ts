@@ -54,6 +54,11 @@ const START_UP_MODULES = [
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
 ];
+/**
+ * Libraries that either first page (the sign-in page or the main page) loads with its chunk: their
+ * shared chunk is fetched (and compiled) while the entry runs as well.
+ */
+const FIRST_PAGE_LIBRARIES = ['node_modules/mobx-react-lite/'];
 function preloadStartUp(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
   return {
@@ -77,6 +82,8 @@ function preloadStartUp(): Plugin {
         for (const chunk of chunks) {
           const id = chunk.facadeModuleId?.replace(root, '');
           if (id && START_UP_MODULES.includes(id)) take(chunk.fileName);
+          const library = (m: string) => FIRST_PAGE_LIBRARIES.some((lib) => m.includes(lib));
+          if (!chunk.facadeModuleId && chunk.moduleIds.some(library)) take(chunk.fileName);
         }
         const link = (file: string, attrs: Record<string, string | boolean>) => ({
           tag: 'link',

@@ -1,6 +1,6 @@
 // Prints the gzip size of the JS loaded before the first page and of each lazy chunk. Before the
-// first page the browser build loads the entry with its static imports, the emulators and the web
-// side of the plugins that start-up uses.
+// first page the browser build loads the entry with its static imports, the emulators, the web
+// side of the plugins that start-up uses, and MobX, which either first page loads.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +24,8 @@ take('src/platform/emulator/index.ts');
 // The web implementations of the plugins that start-up calls (the store, device and app state).
 for (const plugin of ['preferences', 'device', 'app'])
   take(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);
+// The libraries both first pages load with their chunk (preloaded with the entry).
+for (const key of Object.keys(manifest)) if (key.startsWith('_mobxreactlite-')) take(key);
 
 const kb = (file) => gzipSync(readFileSync(join(out, file))).length / 1024;
 let initialKb = 0;

@@ -3,12 +3,11 @@ import 'antd-mobile/es/global';
 import { createRoot } from 'react-dom/client';
 import { CallManager } from './telephony/sip/CallManager';
 import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
-import { DialogUtils } from './core/controls/dialog/DialogUtils';
+import { DialogUtils, preloadDialog } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
-import { uploadShowingErrors } from './core/network/Upload';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
 import { UpdateManager } from './core/update/UpdateManager';
@@ -40,7 +39,8 @@ async function main(): Promise<void> {
       },
       dialog: (content, options) =>
         unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
-      upload: (path) => uploadShowingErrors(path),
+      // The upload client (and the object store's under it) loads with the first upload.
+      upload: async (path) => (await import('./core/network/Upload')).uploadShowingErrors(path),
     });
     mountEmulatorPanel(emulators);
   }
@@ -81,6 +81,24 @@ async function main(): Promise<void> {
 
   // 11. The SIM-call client.
   unawaited(VarnSimCall.instance.start());
+
+  // 12. Once the first page is up, the dialog's popup loads ahead, so that a dialog shows at once.
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        preloadDialog().catch(() => {});
+      }),
+    DIALOG_PRELOAD_DELAY_MS,
+  );
+}
+
+/** How long after start-up the dialog's popup loads, leaving the first page's drawing alone. */
+const DIALOG_PRELOAD_DELAY_MS = 1500;
+
+/** Runs work when the page has nothing else to do (soon after, where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 unawaited(main());

@@ -1,13 +1,15 @@
 import { z } from 'zod';
-import { readWith } from '../network/BaseResult';
+import { lazySchema, readWith } from '../network/BaseResult';
 
 /** The reply data of the verify request: the id of the verification the server opened. */
-export const AuthModelSchema = z.object({
-  certifyId: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-});
+export const AuthModelSchema = lazySchema(() =>
+  z.object({
+    certifyId: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? undefined),
+  }),
+);
 export type AuthModel = z.output<typeof AuthModelSchema>;
 
 export const AuthModel = {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { BuildContext } from '../../platform/navigator/Navigator';
+import { lazySchema } from '../network/BaseResult';
 
 /**
  * The one table of the app's routes: every page and function route by name, with the schema of
@@ -35,8 +36,8 @@ export const arg = {
 };
 
 /** A page whose arguments are read by the page itself (it reports wrong ones in its own way). */
-const anyArgs = z.record(z.string(), z.unknown());
-const noArgs = z.object({});
+const anyArgs = lazySchema(() => z.record(z.string(), z.unknown()));
+const noArgs = lazySchema(() => z.object({}));
 
 export interface PageEntry<S extends z.ZodType = z.ZodType, R = unknown> {
   readonly kind: 'page';
@@ -98,33 +99,41 @@ export const Routes = {
   phone: page()('/phone/phone', noArgs),
   call: page()(
     '/phone/call',
-    z.object({
-      kind: arg.int().nullish(),
-      callPhone: arg.text().nullish(),
-      showPhone: arg.text().nullish(),
-      requestId: arg.int().nullish(),
-      customerId: arg.int().nullish(),
-      customerTitle: arg.text().nullish(),
-      phoneHome: arg.text().nullish(),
-      canBackground: arg.bool().nullish(),
-    }),
+    lazySchema(() =>
+      z.object({
+        kind: arg.int().nullish(),
+        callPhone: arg.text().nullish(),
+        showPhone: arg.text().nullish(),
+        requestId: arg.int().nullish(),
+        customerId: arg.int().nullish(),
+        customerTitle: arg.text().nullish(),
+        phoneHome: arg.text().nullish(),
+        canBackground: arg.bool().nullish(),
+      }),
+    ),
   ),
   addressBook: page()('/phone/address_book', noArgs),
   phoneTab: page()('/phone/phone_tab', noArgs),
   editReport: page()(
     '/phone/edit_report',
-    z.object({ requestId: arg.int(), customerId: arg.int().nullish() }),
+    lazySchema(() => z.object({ requestId: arg.int(), customerId: arg.int().nullish() })),
   ),
-  callDetail: page()('/phone/call_detail', z.object({ logInfo: z.unknown() })),
+  callDetail: page()(
+    '/phone/call_detail',
+    lazySchema(() => z.object({ logInfo: z.unknown() })),
+  ),
   callInvoking: func()(
     '/phone/call/invoking',
-    z.object({ ...callArgs, context: arg.context(), canBackground: arg.bool() }),
+    lazySchema(() => z.object({ ...callArgs, context: arg.context(), canBackground: arg.bool() })),
   ),
   callCloudInvoking: func()(
     '/phone/call/cloud/invoking',
-    z.object({ ...callArgs, canBackground: arg.bool() }),
+    lazySchema(() => z.object({ ...callArgs, canBackground: arg.bool() })),
   ),
-  callLocalInvoking: func()('/phone/call/local/invoking', z.object(callArgs)),
+  callLocalInvoking: func()(
+    '/phone/call/local/invoking',
+    lazySchema(() => z.object(callArgs)),
+  ),
   cloudCallParams: func<Record<string, unknown> | null | undefined>()('/phone/call/cloud/params', noArgs),
 
   // Profile.
@@ -137,7 +146,10 @@ export const Routes = {
   mineMyCustomer: page()('/mine/my_customer', noArgs),
   mineAvatar: page()('/mine/avatar/page', noArgs),
   mineCompanyExchange: page()('/mine/company_exchange', noArgs),
-  minePhysicalPhone: page()('/mine/user_info/physical_phone', z.object({ info: z.unknown().optional() })),
+  minePhysicalPhone: page()(
+    '/mine/user_info/physical_phone',
+    lazySchema(() => z.object({ info: z.unknown().optional() })),
+  ),
   minePhysicalPhoneList: page()('/mine/physical_phone_list', noArgs),
   mineEditPassword: page()('/mine/edit_password', noArgs),
 
@@ -149,26 +161,38 @@ export const Routes = {
 
   // Workbench.
   home: page()('/home', noArgs),
-  enterCustomer: page()('/home/enter_customer', z.object({ phone: arg.text().nullish() }), ['phone']),
-  searchCustomer: page()('/home/search_customer', z.object({ keywords: arg.text().nullish() })),
+  enterCustomer: page()(
+    '/home/enter_customer',
+    lazySchema(() => z.object({ phone: arg.text().nullish() })),
+    ['phone'],
+  ),
+  searchCustomer: page()(
+    '/home/search_customer',
+    lazySchema(() => z.object({ keywords: arg.text().nullish() })),
+  ),
   writeFollow: page<boolean>()(
     '/home/write_follow',
-    z.object({
-      id: arg
-        .int()
-        .nullish()
-        .transform((v) => v ?? -1),
-      name: arg
-        .text()
-        .nullish()
-        .transform((v) => v ?? ''),
-      requestId: arg.int().nullish(),
-    }),
+    lazySchema(() =>
+      z.object({
+        id: arg
+          .int()
+          .nullish()
+          .transform((v) => v ?? -1),
+        name: arg
+          .text()
+          .nullish()
+          .transform((v) => v ?? ''),
+        requestId: arg.int().nullish(),
+      }),
+    ),
     ['id', 'name'],
   ),
   selectCustomer: page<unknown>()('/home/select_customer', noArgs),
   newClues: page()('/home/new_clues_page', noArgs),
-  myPlan: page()('/home/my_plan', z.object({ dateKind: z.unknown().optional() })),
+  myPlan: page()(
+    '/home/my_plan',
+    lazySchema(() => z.object({ dateKind: z.unknown().optional() })),
+  ),
   myNotify: page()('/home/my_notify', noArgs),
   qrcode: page()('/home/qrcode_page', noArgs),
 
@@ -179,63 +203,72 @@ export const Routes = {
   customerHome: page()('/customer/customer_home', noArgs),
   customerDetail: page()(
     '/customer/customer_detail',
-    z.object({
-      id: arg.int(),
-      source: arg
-        .int()
-        .nullish()
-        .transform((v) => v ?? 0),
-      filters: arg.map().nullish(),
-    }),
+    lazySchema(() =>
+      z.object({
+        id: arg.int(),
+        source: arg
+          .int()
+          .nullish()
+          .transform((v) => v ?? 0),
+        filters: arg.map().nullish(),
+      }),
+    ),
     ['id', 'source'],
   ),
-  customerDetailEdit: page<boolean>()('/customer/customer_detail_edit', z.object({ id: arg.int() })),
+  customerDetailEdit: page<boolean>()(
+    '/customer/customer_detail_edit',
+    lazySchema(() => z.object({ id: arg.int() })),
+  ),
 
   // Leads.
   clueHome: page()('/clue/clue_home', noArgs),
   clueDetail: page()(
     '/clue/clue_detail',
-    z.object({
-      // A lead id missing, or a link's id that is not a number, reads as 0 (a lead that is none).
-      id: z.preprocess(
-        (v) =>
-          v === undefined || v === null || (typeof v === 'string' && !/^-?\d+$/.test(v.trim())) ? 0 : v,
-        arg.int(),
-      ),
-      source: arg
-        .int()
-        .nullish()
-        .transform((v) => v ?? 0),
-      filters: arg.map().nullish(),
-      // The lead list's own batch selection, which the detail walks through and takes ids out of:
-      // checked, never copied.
-      selectedIds: z
-        .custom<number[]>((v) => Array.isArray(v) && v.every((id) => Number.isInteger(id)))
-        .nullish()
-        .transform((v) => v ?? []),
-      shouldFirstResponseTip: arg
-        .bool()
-        .nullish()
-        .transform((v) => v ?? false),
-      requestId: arg
-        .int()
-        .nullish()
-        .transform((v) => v ?? 0),
-    }),
+    lazySchema(() =>
+      z.object({
+        // A lead id missing, or a link's id that is not a number, reads as 0 (a lead that is none).
+        id: z.preprocess(
+          (v) =>
+            v === undefined || v === null || (typeof v === 'string' && !/^-?\d+$/.test(v.trim())) ? 0 : v,
+          arg.int(),
+        ),
+        source: arg
+          .int()
+          .nullish()
+          .transform((v) => v ?? 0),
+        filters: arg.map().nullish(),
+        // The lead list's own batch selection, which the detail walks through and takes ids out of:
+        // checked, never copied.
+        selectedIds: z
+          .custom<number[]>((v) => Array.isArray(v) && v.every((id) => Number.isInteger(id)))
+          .nullish()
+          .transform((v) => v ?? []),
+        shouldFirstResponseTip: arg
+          .bool()
+          .nullish()
+          .transform((v) => v ?? false),
+        requestId: arg
+          .int()
+          .nullish()
+          .transform((v) => v ?? 0),
+      }),
+    ),
     ['id', 'source', 'requestId'],
   ),
   clueDetailEdit: page<boolean>()(
     '/clue/clue_detail_edit',
-    z.object({
-      id: arg
-        .int()
-        .nullish()
-        .transform((v) => v ?? 0),
-    }),
+    lazySchema(() =>
+      z.object({
+        id: arg
+          .int()
+          .nullish()
+          .transform((v) => v ?? 0),
+      }),
+    ),
   ),
   callWriteNote: func()(
     '/clue/call_write_note',
-    z.object({ id: arg.int(), requestId: arg.int(), context: arg.context() }),
+    lazySchema(() => z.object({ id: arg.int(), requestId: arg.int(), context: arg.context() })),
   ),
 
   // The UI kit.

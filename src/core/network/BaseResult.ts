@@ -12,6 +12,28 @@ export interface BaseResult<T> {
   readonly data: T | undefined;
 }
 
+/**
+ * A schema built on first use rather than when its module loads, so that start-up builds none of
+ * the readers it does not run. It stands for the schema itself (reading, nesting in other schemas,
+ * `z.output<typeof S>`): `const FooSchema = lazySchema(() => z.object({ ... }));`.
+ */
+export function lazySchema<S extends z.ZodType>(build: () => S): S {
+  let schema: S | undefined;
+  const built = (): S => (schema ??= build());
+  return new Proxy({} as S, {
+    get: (_, key) => Reflect.get(built(), key, built()),
+    set: (_, key, value) => Reflect.set(built(), key, value),
+    has: (_, key) => Reflect.has(built(), key),
+    ownKeys: () => Reflect.ownKeys(built()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(built(), key);
+      // A proxy may not report a property as fixed that its own (empty) target lacks.
+      return descriptor && { ...descriptor, configurable: true };
+    },
+    getPrototypeOf: () => Reflect.getPrototypeOf(built()),
+  });
+}
+
 /** Reads with a zod schema; a value that does not fit fails with a format error naming the path. */
 export function readWith<S extends z.ZodType>(schema: S, value: unknown, what: string): z.output<S> {
   const parsed = schema.safeParse(value);
@@ -23,7 +45,7 @@ export function readWith<S extends z.ZodType>(schema: S, value: unknown, what: s
   return parsed.data;
 }
 
-const envelopeSchema = z.object({ msg: z.string(), time: z.string(), code: z.int() });
+const envelopeSchema = lazySchema(() => z.object({ msg: z.string(), time: z.string(), code: z.int() }));
 
 export const BaseResult = {
   /** Reads "data" first (when present and not null), then "msg", "time" and "code". */
@@ -64,7 +86,9 @@ export interface BasePageList<T> {
   readonly hasNext: boolean;
 }
 
-const pageSchema = z.object({ totalPage: z.int(), totalCount: z.int(), hasNext: z.boolean() });
+const pageSchema = lazySchema(() =>
+  z.object({ totalPage: z.int(), totalCount: z.int(), hasNext: z.boolean() }),
+);
 
 export const BasePageList = {
   fromJson<T>(json: Record<string, unknown>, item: DataReader<T>): BasePageList<T> {
@@ -86,15 +110,19 @@ export const rawData: DataReader<unknown> = (data) => data;
 // model's type as well, so a model can be written without it.
 
 /** An optional text. */
-export const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
+export const optText = lazySchema(() =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional(),
+);
 
 /** An optional integer. */
-export const optInt = z
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined)
-  .optional();
+export const optInt = lazySchema(() =>
+  z
+    .int()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional(),
+);

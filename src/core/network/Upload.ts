@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import type { Subscription } from '../../platform/stream/Stream';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
 import { AliOSSFlutter, type UploadResponse, type UploadSource } from '../../platform/oss';
-import { readWith } from './BaseResult';
+import { lazySchema, readWith } from './BaseResult';
 import { z } from 'zod';
 import { AppException, DataFormatError } from './errors';
 import { Network } from './Network';
@@ -19,15 +19,17 @@ export const UPLOAD_TIMEOUT_MS = 60_000;
 
 const DEFAULT_BUCKET = 'varn-default';
 
-const CredentialsSchema = z.object({
-  credentials: z.object({
-    accessKeyId: z.string(),
-    accessKeySecret: z.string(),
-    securityToken: z.string(),
+const CredentialsSchema = lazySchema(() =>
+  z.object({
+    credentials: z.object({
+      accessKeyId: z.string(),
+      accessKeySecret: z.string(),
+      securityToken: z.string(),
+    }),
+    endpoint: z.string(),
+    bucket: z.string(),
   }),
-  endpoint: z.string(),
-  bucket: z.string(),
-});
+);
 type Credentials = z.output<typeof CredentialsSchema>;
 
 const readCredentials = (data: unknown): Credentials => readWith(CredentialsSchema, data, 'credentials');

@@ -38,6 +38,15 @@ async function startApp(reply: unknown, platform: 'android' | 'ios' = 'android')
   );
   void new UpdateManager().start();
   await act(() => vi.advanceTimersByTimeAsync(2000));
+  await settle();
+}
+
+/** Lets pending work run, including the lazily loaded dialog and download. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }
 
 function dialogShown(): boolean {
@@ -112,6 +121,7 @@ describe('UpdateManager', () => {
   it('a forced dialog stays after "立即升级" and the back key closes it', async () => {
     await startApp(envelope({ versionUpdateMode: 2, androidDownloadUrl: APK }));
     fireEvent.click(screen.getByText('立即升级'));
+    await settle();
     expect(dialogShown()).toBe(true);
     await act(() => AppNavigator.instance.handleSystemBack());
     expect(dialogShown()).toBe(false);
@@ -120,7 +130,7 @@ describe('UpdateManager', () => {
   it('iOS: "立即升级" opens the store page', async () => {
     await startApp(envelope({ versionUpdateMode: 1, iosDownloadUrl: STORE, androidDownloadUrl: APK }), 'ios');
     fireEvent.click(screen.getByText('立即升级'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle();
     expect(urlLauncherEmulator.opened).toEqual([STORE]);
     expect(apkInstallerEmulator.requests).toEqual([]);
     expect(dialogShown()).toBe(false);
@@ -129,7 +139,7 @@ describe('UpdateManager', () => {
   it('Android: downloads the package into updateApk/varn_apk.apk and shows its progress', async () => {
     await startApp(envelope({ versionUpdateMode: 1, iosDownloadUrl: STORE, androidDownloadUrl: APK }));
     fireEvent.click(screen.getByText('立即升级'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle();
     expect(apkInstallerEmulator.requests).toEqual([
       { url: APK, directory: 'updateApk', fileName: 'varn_apk.apk', deleteOriginalFile: true },
     ]);
@@ -157,7 +167,7 @@ describe('UpdateManager', () => {
   ])('Android: a download that ends by $end closes the overlay and says "$toast"', async ({ end, toast }) => {
     await startApp(envelope({ versionUpdateMode: 2, androidDownloadUrl: APK }));
     fireEvent.click(screen.getByText('立即升级'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle();
     act(() => apkInstallerEmulator.progress(30));
     act(() => apkInstallerEmulator[end]());
     expect(overlayText()).toBeUndefined();

@@ -1,18 +1,23 @@
 import { Platform } from '../../platform/device/platform';
 import { CrashReport } from '../../platform/crash/CrashReport';
 import { AppNavigator } from '../../platform/navigator/Navigator';
-import { ApkDownload } from './ApkDownload';
+import { unawaited } from '../unawaited';
+import type { ApkDownload } from './ApkDownload';
 import { UpdateApi } from './UpdateApi';
-import { showUpdateDialog } from './UpdateDialog';
 import { UpdateMode, type UpdateModel } from './UpdateModel';
 import { UrlLauncher } from '../../platform/launcher/launcher';
 
 /** How long after start-up the check asks the service. */
 export const UPDATE_CHECK_DELAY_MS = 2000;
 
-/** The once-per-start version check: asks the service and, if told so, offers the update. */
+/**
+ * The once-per-start version check: asks the service and, if told so, offers the update. The
+ * dialog and the download (with their UI-kit popup and MobX) load only when an update is offered,
+ * so start-up does not pay for them.
+ */
 export class UpdateManager {
   private download: ApkDownload | undefined;
+  private downloadLoading = false;
 
   async start(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, UPDATE_CHECK_DELAY_MS));
@@ -25,6 +30,7 @@ export class UpdateManager {
       return;
     }
     if (!model || model.versionUpdateMode === UpdateMode.noNeed) return;
+    const { showUpdateDialog } = await import('./UpdateDialog');
     const context = AppNavigator.instance.currentContext;
     if (!context) return;
     const offered = model;
@@ -41,9 +47,18 @@ export class UpdateManager {
       UrlLauncher.launch(model.iosDownloadUrl).catch((error: unknown) => CrashReport.report(error));
     } else if (Platform.isAndroid) {
       // A forced dialog stays open; a second tap while a download runs starts no second one.
-      if (this.download?.isRunning) return;
-      this.download = new ApkDownload();
-      this.download.start(model.androidDownloadUrl);
+      if (this.downloadLoading || this.download?.isRunning) return;
+      this.downloadLoading = true;
+      unawaited(
+        import('./ApkDownload')
+          .then(({ ApkDownload }) => {
+            this.download = new ApkDownload();
+            this.download.start(model.androidDownloadUrl);
+          })
+          .finally(() => {
+            this.downloadLoading = false;
+          }),
+      );
     }
   }
 }

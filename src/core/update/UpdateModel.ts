@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readWith } from '../network/BaseResult';
+import { lazySchema, readWith } from '../network/BaseResult';
 
 /** Whether this installation is to be updated. */
 export enum UpdateMode {
@@ -18,19 +18,21 @@ function orDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
   return schema.nullish().transform((v) => (v ?? fallback) as z.output<T>);
 }
 
-const UpdateModelSchema = z.object({
-  versionUpdateMode: orDefault(
-    z
-      .int()
-      .refine((c) => MODE_BY_CODE.has(c), { message: 'not a code of UpdateMode' })
-      .transform((c) => MODE_BY_CODE.get(c)!),
-    UpdateMode.noNeed,
-  ),
-  desc: orDefault(z.string(), ''),
-  iosDownloadUrl: orDefault(z.string(), ''),
-  androidDownloadUrl: orDefault(z.string(), ''),
-  version: orDefault(z.string(), '1.0.0'),
-});
+const UpdateModelSchema = lazySchema(() =>
+  z.object({
+    versionUpdateMode: orDefault(
+      z
+        .int()
+        .refine((c) => MODE_BY_CODE.has(c), { message: 'not a code of UpdateMode' })
+        .transform((c) => MODE_BY_CODE.get(c)!),
+      UpdateMode.noNeed,
+    ),
+    desc: orDefault(z.string(), ''),
+    iosDownloadUrl: orDefault(z.string(), ''),
+    androidDownloadUrl: orDefault(z.string(), ''),
+    version: orDefault(z.string(), '1.0.0'),
+  }),
+);
 
 /** The server's answer to the version check. */
 export type UpdateModel = z.output<typeof UpdateModelSchema>;

@@ -397,6 +397,8 @@ describe('sign-out', () => {
   ])('a sign-out request that ends in %s clears nothing and tells nobody', async (_name, override) => {
     await start();
     await signIn('13800000001');
+    // The sign-in's SIP account has arrived (on a busy machine it can take longer than a settle).
+    await vi.waitFor(() => expect(UserCenter.instance.sipInfo).toBeDefined());
     const { events, observer } = recorder();
     UserCenter.instance.observers.push(observer);
     await next(LOGOUT, override);

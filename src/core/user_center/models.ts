@@ -1,14 +1,16 @@
 import { z } from 'zod';
-import { asObject, optInt, optText, readWith } from '../network/BaseResult';
+import { asObject, lazySchema, optInt, optText, readWith } from '../network/BaseResult';
 
 // Account models as the server describes them. Each model's reader is its schema; writers write
 // the keys in the order the readers list them, flags as 1 and 0, enumerations as their codes.
 
 /** An integer flag: true only for the integer 1; absent or null is false; other kinds fail. */
-const flag = z
-  .int()
-  .nullish()
-  .transform((v) => v === 1);
+const flag = lazySchema(() =>
+  z
+    .int()
+    .nullish()
+    .transform((v) => v === 1),
+);
 
 export function codeEnum<M extends string>(codes: Record<M, number>, name: string) {
   const byCode = new Map<number, M>(Object.entries(codes).map(([m, c]) => [c as number, m as M]));
@@ -16,10 +18,12 @@ export function codeEnum<M extends string>(codes: Record<M, number>, name: strin
     codes,
     name,
     /** Strict: a code not in the table cannot be read. */
-    strict: z
-      .int()
-      .refine((c) => byCode.has(c), { message: `not a code of ${name}` })
-      .transform((c) => byCode.get(c)!),
+    strict: lazySchema(() =>
+      z
+        .int()
+        .refine((c) => byCode.has(c), { message: `not a code of ${name}` })
+        .transform((c) => byCode.get(c)!),
+    ),
     /** Lenient: a code not in the table (or no code) gives the default member. */
     lenient: (fallback: M) =>
       z
@@ -97,35 +101,41 @@ export interface UserBaseModel {
   logo?: string;
 }
 
-export const CompanyModelSchema = z.object({
-  id: optInt,
-  hashId: optText,
-  title: z.string(),
-  closeAt: optText,
-});
+export const CompanyModelSchema = lazySchema(() =>
+  z.object({
+    id: optInt,
+    hashId: optText,
+    title: z.string(),
+    closeAt: optText,
+  }),
+);
 export type CompanyModel = z.output<typeof CompanyModelSchema>;
 
-export const PhysicalPhoneModelSchema = z.object({
-  name: optText,
-  phone: optText,
-  iccid: optText,
-  balanceDesc: optText,
-  balanceDetailUrl: optText,
-});
+export const PhysicalPhoneModelSchema = lazySchema(() =>
+  z.object({
+    name: optText,
+    phone: optText,
+    iccid: optText,
+    balanceDesc: optText,
+    balanceDetailUrl: optText,
+  }),
+);
 export type PhysicalPhoneModel = z.output<typeof PhysicalPhoneModelSchema>;
 
-const requiredFlag = z.int().transform((v) => v === 1);
+const requiredFlag = lazySchema(() => z.int().transform((v) => v === 1));
 
-export const VirtualPhoneModelSchema = z.object({
-  smartDisplay: requiredFlag,
-  smartDisplayPage: optText,
-  remainingDuration: optInt,
-  number: optInt,
-  numberType: VirtualPhoneUseTypeCodes.lenient(VirtualPhoneUseType.time),
-  phone: optText,
-  isRealName: requiredFlag,
-  realNameUrl: optText,
-});
+export const VirtualPhoneModelSchema = lazySchema(() =>
+  z.object({
+    smartDisplay: requiredFlag,
+    smartDisplayPage: optText,
+    remainingDuration: optInt,
+    number: optInt,
+    numberType: VirtualPhoneUseTypeCodes.lenient(VirtualPhoneUseType.time),
+    phone: optText,
+    isRealName: requiredFlag,
+    realNameUrl: optText,
+  }),
+);
 export type VirtualPhoneModel = z.output<typeof VirtualPhoneModelSchema>;
 
 const nullToUndefined = <S extends z.ZodType>(s: S) =>
@@ -134,49 +144,55 @@ const nullToUndefined = <S extends z.ZodType>(s: S) =>
     .transform((v) => (v ?? undefined) as z.output<S> | undefined)
     .optional();
 
-export const UserModelSchema = z.object({
-  id: z.int(),
-  title: optText,
-  logo: optText,
-  business: BusinessCodes.strict,
-  function: SupportSystemModeCodes.strict.nullish().transform((v) => v ?? SupportSystemMode.vosMode),
-  userName: optText,
-  company: nullToUndefined(CompanyModelSchema),
-  virtualPhone: nullToUndefined(VirtualPhoneModelSchema),
-  physicalPhone: nullToUndefined(PhysicalPhoneModelSchema),
-  phyPhoneList: z
-    .array(PhysicalPhoneModelSchema)
-    .nullish()
-    .transform((v) => v ?? []),
-  customerService: optText,
-  supportCallTime: SupportCallTimeCodes.lenient(SupportCallTime.none),
-  hasPhoneDetail: flag,
-  supportAXB: flag,
-  supportGZ: flag,
-  closeFollowEntrance: flag,
-});
+export const UserModelSchema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    title: optText,
+    logo: optText,
+    business: BusinessCodes.strict,
+    function: SupportSystemModeCodes.strict.nullish().transform((v) => v ?? SupportSystemMode.vosMode),
+    userName: optText,
+    company: nullToUndefined(CompanyModelSchema),
+    virtualPhone: nullToUndefined(VirtualPhoneModelSchema),
+    physicalPhone: nullToUndefined(PhysicalPhoneModelSchema),
+    phyPhoneList: z
+      .array(PhysicalPhoneModelSchema)
+      .nullish()
+      .transform((v) => v ?? []),
+    customerService: optText,
+    supportCallTime: SupportCallTimeCodes.lenient(SupportCallTime.none),
+    hasPhoneDetail: flag,
+    supportAXB: flag,
+    supportGZ: flag,
+    closeFollowEntrance: flag,
+  }),
+);
 export type UserModel = z.output<typeof UserModelSchema>;
 
-export const TokenModelSchema = z.object({
-  id: z.int(),
-  hashId: z.string(),
-  title: z.string(),
-  lastLoginAt: z.string(),
-  userName: z.string(),
-  companyId: optInt,
-  token: z.string(),
-});
+export const TokenModelSchema = lazySchema(() =>
+  z.object({
+    id: z.int(),
+    hashId: z.string(),
+    title: z.string(),
+    lastLoginAt: z.string(),
+    userName: z.string(),
+    companyId: optInt,
+    token: z.string(),
+  }),
+);
 export type TokenModel = z.output<typeof TokenModelSchema>;
 
-export const SipInfoSchema = z.object({
-  account: z.string(),
-  password: z.string(),
-  url: optText,
-  port: optInt,
-});
+export const SipInfoSchema = lazySchema(() =>
+  z.object({
+    account: z.string(),
+    password: z.string(),
+    url: optText,
+    port: optInt,
+  }),
+);
 export type SipInfo = z.output<typeof SipInfoSchema>;
 
-export const LoginCodeSchema = z.object({ code: optInt });
+export const LoginCodeSchema = lazySchema(() => z.object({ code: optInt }));
 export type LoginCode = z.output<typeof LoginCodeSchema>;
 
 export interface LoginResult {

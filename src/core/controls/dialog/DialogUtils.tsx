@@ -1,6 +1,18 @@
-import { CenterPopup } from 'antd-mobile';
+import { Suspense } from 'react';
+import { preloadable } from '../../preloadable';
 import type { BuildContext, Route } from '../../../platform/navigator/Navigator';
 import styles from './VarnDialog.module.css';
+
+/**
+ * The kit's centred popup, with the animation library under it, loads with the first dialog
+ * rather than at start-up: the first page rarely opens one.
+ */
+const { Component: CenterPopup, preload: preloadDialog } = preloadable(() =>
+  import('./CenterPopup').then((kit) => kit.CenterPopup),
+);
+
+/** Loads the popup ahead, so that the first dialog shows at once. */
+export { preloadDialog };
 
 export interface VarnDialogProps {
   title: string;
@@ -78,26 +90,28 @@ export const DialogUtils = {
     const { route, result } = navigator.pushModal({
       barrierDismissible: cancelOutSide,
       render: (r) => (
-        <CenterPopup
-          visible
-          getContainer={null}
-          disableBodyScroll={false}
-          onMaskClick={() => {
-            if (cancelOutSide) close(r);
-          }}
-          bodyClassName={styles.body}
-        >
-          <VarnDialog
-            title={title}
-            content={content}
-            confirmText={confirmText}
-            cancelText={cancelText}
-            isSingleBtn={isSingleBtn}
-            showTitle={showTitle}
-            onConfirm={() => close(r, onConfirm)}
-            onCancel={() => close(r, onCancel)}
-          />
-        </CenterPopup>
+        <Suspense fallback={null}>
+          <CenterPopup
+            visible
+            getContainer={null}
+            disableBodyScroll={false}
+            onMaskClick={() => {
+              if (cancelOutSide) close(r);
+            }}
+            bodyClassName={styles.body}
+          >
+            <VarnDialog
+              title={title}
+              content={content}
+              confirmText={confirmText}
+              cancelText={cancelText}
+              isSingleBtn={isSingleBtn}
+              showTitle={showTitle}
+              onConfirm={() => close(r, onConfirm)}
+              onCancel={() => close(r, onCancel)}
+            />
+          </CenterPopup>
+        </Suspense>
       ),
     });
     navigator.addPopGuard(route, () => cancelOutSide);
