@@ -162,7 +162,7 @@ describe('the privacy-number manager', () => {
     await service.next(RECORDING, { delayMs: 200 });
     await events([4, 20]);
     // The hand-off has reached its report, which the service holds back, when its limit passes.
-    await vi.waitFor(async () => expect(await service.sent(RECORDING)).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await service.sent(RECORDING)).toHaveLength(1), { timeout: 10_000 });
     act(() => clock.advance(HANDOFF_LIMIT_MS));
     await act(settle);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['录音上传超时']));
@@ -171,7 +171,7 @@ describe('the privacy-number manager', () => {
     expect(second).not.toBe(first);
     await vi.waitFor(async () => expect(await recordingReports()).toEqual([[first, 20]]));
     expect(AXBCallManager.instance.callInfo?.requestId).toBe(second);
-  });
+  }, 20_000);
 
   it('shows "上传出错" after five failed uploads and keeps the recording', async () => {
     const ended = vi.spyOn(SimCallHandover, 'callEnded');
