@@ -33,7 +33,10 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
       'aria-selected',
       'true',
     );
-    await expect(page.locator(`[data-placeholder-tab="${label}"]`)).toBeVisible();
+    // The customer tab is built; the others are still placeholders.
+    if (label === '我的客户')
+      await expect(page.getByPlaceholder('请输入客户名称/手机号').first()).toBeVisible();
+    else await expect(page.locator(`[data-placeholder-tab="${label}"]`)).toBeVisible();
     // The page left stays mounted, hidden.
     await expect(page.locator('[data-placeholder-tab="首页"]')).toBeHidden();
     await expect(page.locator('[data-placeholder-tab="首页"]')).toHaveCount(1);

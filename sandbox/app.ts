@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
+import { customersRoutes } from './routes/customers';
 import { identityRoutes } from './routes/identity';
 import { membersRoutes } from './routes/members';
 import { pushRoutes } from './routes/push';
@@ -134,6 +135,7 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  customersRoutes(app, context);
   telephonyRoutes(app, context);
   webPages(app);
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CustomersState } from './routes/customers';
 import { MembersState } from './routes/members';
 import { TelephonyState } from './routes/telephony';
 
@@ -169,6 +170,8 @@ export class SandboxState {
   members = new MembersState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
+  /** Own customers and the pools. */
+  customers = new CustomersState();
 
   reset(): void {
     this.users = seedUsers();
@@ -178,6 +181,7 @@ export class SandboxState {
     this.verifications.clear();
     this.members = new MembersState();
     this.telephony = new TelephonyState();
+    this.customers = new CustomersState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {
