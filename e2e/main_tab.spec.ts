@@ -28,11 +28,10 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/main-home.png` });
 
   for (const label of ['我的线索', '我的客户', '我的'] as const) {
-    await page.getByRole('tab', { name: label, exact: true }).click();
-    await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // The main tab bar's own tabs (the customer tab has tabs of its own).
+    const bar = page.locator('[data-page="main"] > nav');
+    await bar.getByRole('tab', { name: label, exact: true }).click();
+    await expect(bar.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
     // The customer tab is built; the others are still placeholders.
     if (label === '我的客户')
       await expect(page.getByPlaceholder('请输入客户名称/手机号').first()).toBeVisible();

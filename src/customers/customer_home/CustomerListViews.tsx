@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { EmptyView } from '../../core/controls/empty/EmptyView';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
@@ -97,15 +97,26 @@ const VirtualRows = observer(function VirtualRows({
   renderItem: (index: number) => ReactNode;
 }) {
   const scroller = useRefreshScrollElement();
+  // The scroller's ref is set only after this part's own layout effects have run on its first
+  // mount, so the virtualiser is handed the element once everything is in the page.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setElement(scroller?.current ?? null), [scroller]);
   const count = controller.rows.length;
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller?.current ?? null,
+    getScrollElement: () => element,
+    initialRect: { width: 0, height: window.innerHeight },
     estimateSize: () => ROW_ESTIMATE,
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
     paddingEnd: ROW_GAP,
     overscan: 4,
+    // A row of a hidden tab measures 0: it keeps the size it had, so the scroll position stays.
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+    },
   });
   return (
     <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
@@ -185,7 +196,7 @@ export const CustomerListPage = observer(function CustomerListPage({
 });
 
 /** The first line of a row: name, type tag and, with a phone, the phone button. */
-function RowHead({ row, onCall }: { row: CustomerRow; onCall: () => void }) {
+const RowHead = observer(function RowHead({ row, onCall }: { row: CustomerRow; onCall: () => void }) {
   const colors = tagColors(row.customerState);
   return (
     <div className={styles.line}>
@@ -207,10 +218,10 @@ function RowHead({ row, onCall }: { row: CustomerRow; onCall: () => void }) {
       ) : null}
     </div>
   );
-}
+});
 
 /** The last follow-up's time and content, each "--" when it has none. */
-function FollowBox({ row }: { row: CustomerRow }) {
+const FollowBox = observer(function FollowBox({ row }: { row: CustomerRow }) {
   const time = row.getLastFollowTime;
   const content = row.getVisitContent;
   if (time === undefined && content === undefined) return null;
@@ -220,7 +231,7 @@ function FollowBox({ row }: { row: CustomerRow }) {
       <div className={styles.followText}>跟进内容：{content ?? '--'}</div>
     </div>
   );
-}
+});
 
 interface ItemProps<Row> {
   row: Row;
