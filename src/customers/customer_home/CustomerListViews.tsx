@@ -9,6 +9,7 @@ import { SearchArea } from '../../core/controls/search/SearchArea';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
 import { TagView } from '../../core/controls/tag/TagView';
 import { unawaited } from '../../core/unawaited';
+import type { BuildContext } from '../../platform/navigator/Navigator';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import {
   tagColors,
@@ -233,18 +234,29 @@ const FollowBox = observer(function FollowBox({ row }: { row: CustomerRow }) {
   );
 });
 
+/**
+ * What a row is drawn from. The props stay the same while the list scrolls, so a row already
+ * drawn is not drawn again; it redraws only when its own model changes.
+ */
 interface ItemProps<Row> {
   row: Row;
-  onTap: () => void;
-  onCall: () => void;
+  index: number;
+  controller: { goCustomerDetail(index: number): void; call(index: number, context: BuildContext): void };
+}
+
+/** The row's two taps: the row opens its detail, the phone button calls. */
+function useRowTaps({ index, controller }: ItemProps<unknown>) {
+  const context = useBuildContext();
+  return {
+    onTap: () => controller.goCustomerDetail(index),
+    onCall: () => controller.call(index, context),
+  };
 }
 
 /** A row of the own list. */
-export const OwnCustomerItem = observer(function OwnCustomerItem({
-  row,
-  onTap,
-  onCall,
-}: ItemProps<OwnCustomerModel>) {
+export const OwnCustomerItem = observer(function OwnCustomerItem(props: ItemProps<OwnCustomerModel>) {
+  const { row } = props;
+  const { onTap, onCall } = useRowTaps(props);
   const plan = row.getNextFollowPlan;
   return (
     <div className={styles.card} onClick={onTap} data-customer-id={row.id}>
@@ -256,11 +268,9 @@ export const OwnCustomerItem = observer(function OwnCustomerItem({
 });
 
 /** A row of the pool: customers and leads look the same. */
-export const CustomerPoolItem = observer(function CustomerPoolItem({
-  row,
-  onTap,
-  onCall,
-}: ItemProps<CustomerPoolModel>) {
+export const CustomerPoolItem = observer(function CustomerPoolItem(props: ItemProps<CustomerPoolModel>) {
+  const { row } = props;
+  const { onTap, onCall } = useRowTaps(props);
   const time = row.getReleaseTime;
   const reason = row.getReleaseReason;
   return (

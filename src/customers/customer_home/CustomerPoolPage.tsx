@@ -1,5 +1,4 @@
 import { controllerTag, useController } from '../../core/controller';
-import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { CustomerPoolPageController } from './CustomerListController';
 import { CustomerListPage, CustomerPoolItem } from './CustomerListViews';
 
@@ -10,20 +9,13 @@ export const customerPoolControllerTag = controllerTag<CustomerPoolPageControlle
 /** "客户池": the company's pool of released customers and leads. */
 export function CustomerPoolPage() {
   const controller = useController(() => new CustomerPoolPageController(), customerPoolControllerTag);
-  const context = useBuildContext();
   return (
     <CustomerListPage
       controller={controller}
       renderItem={(index) => {
         const row = controller.rows[index];
         if (!row) return null;
-        return (
-          <CustomerPoolItem
-            row={row}
-            onTap={() => controller.goCustomerDetail(index)}
-            onCall={() => controller.call(index, context)}
-          />
-        );
+        return <CustomerPoolItem row={row} index={index} controller={controller} />;
       }}
     />
   );

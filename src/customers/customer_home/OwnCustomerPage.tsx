@@ -1,5 +1,4 @@
 import { controllerTag, useController } from '../../core/controller';
-import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { OwnCustomerPageController } from './CustomerListController';
 import { CustomerListPage, OwnCustomerItem } from './CustomerListViews';
 
@@ -8,20 +7,13 @@ export const ownCustomerControllerTag = controllerTag<OwnCustomerPageController>
 /** "我的客户": the signed-in user's own customers by type, searched, sorted, filtered and paged. */
 export function OwnCustomerPage() {
   const controller = useController(() => new OwnCustomerPageController(), ownCustomerControllerTag);
-  const context = useBuildContext();
   return (
     <CustomerListPage
       controller={controller}
       renderItem={(index) => {
         const row = controller.rows[index];
         if (!row) return null;
-        return (
-          <OwnCustomerItem
-            row={row}
-            onTap={() => controller.goCustomerDetail(index)}
-            onCall={() => controller.call(index, context)}
-          />
-        );
+        return <OwnCustomerItem row={row} index={index} controller={controller} />;
       }}
     />
   );
