@@ -211,6 +211,17 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await page.screenshot({ path: `${SHOTS}/customers-own-end.png` });
 });
 
+test('after signing in, "我的客户" shows the own customers', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入手机号').fill(USERS.oneCompany);
+  await page.getByPlaceholder('请输入密码').fill(USERS.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await mainTab(page, '我的客户').click();
+  await expect(rows(ownPage(page)).first()).toBeVisible();
+  await expect(typeTabs(ownPage(page)).first()).toHaveText('2400全部');
+});
+
 test('an empty list shows "暂无数据"; a tap on it loads again', async ({ page, sandbox }) => {
   await openCustomers(page);
   const own = ownPage(page);

@@ -28,15 +28,19 @@ afterAll(async () => {
 
 type Json = { code: number; msg: string; data: { list: Record<string, unknown>[]; hasNext: boolean } };
 
-async function get(path: string, query: Record<string, string | number>): Promise<Json> {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+type Query = Record<string, string | number | undefined>;
+
+async function get(path: string, query: Query): Promise<Json> {
+  const qs = new URLSearchParams(
+    Object.entries(query).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]])),
+  );
   return (
     await app.inject({ method: 'GET', url: `${path}?${qs}`, headers: { authorization: `Bearer ${token}` } })
   ).json();
 }
 
 /** Every row of a list, page by page by the last row's id. */
-async function all(path: string, query: Record<string, string | number>) {
+async function all(path: string, query: Query) {
   const out: Record<string, unknown>[] = [];
   let id = 0;
   for (;;) {
