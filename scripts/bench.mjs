@@ -89,15 +89,15 @@ function scrollFrames(el) {
       times.push(now - last);
       last = now;
       el.scrollTop += 30;
-      if (++n < 180) requestAnimationFrame(step);
+      if (++n < 180) globalThis.requestAnimationFrame(step);
       else {
         times.sort((a, b) => a - b);
         resolve(times[Math.floor(times.length * 0.95)]);
       }
     };
-    requestAnimationFrame((now) => {
+    globalThis.requestAnimationFrame((now) => {
       last = now;
-      requestAnimationFrame(step);
+      globalThis.requestAnimationFrame(step);
     });
   });
 }
