@@ -24,8 +24,77 @@ function sqlWasm(): Plugin {
   };
 }
 
+/**
+ * sql.js's glue (inside jeep-sqlite) asks for Node's "crypto" on its Node path only; in a browser it
+ * uses the page's crypto. An empty module stands in, instead of Vite's externalised-module warning.
+ */
+function noNodeCryptoInSqlite(): Plugin {
+  const id = '\0varn-no-node-crypto';
+  return {
+    name: 'varn-no-node-crypto',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === 'crypto' && importer?.includes('/jeep-sqlite/') ? id : undefined;
+    },
+    load(source) {
+      return source === id ? 'export default {};' : undefined;
+    },
+  };
+}
+
+/**
+ * The modules start-up always loads lazily (the emulators, the web side of the plugins it calls) are
+ * fetched and compiled while the entry runs, instead of one after another as each import is
+ * reached. The first page's own chunk is not among them: start-up does not know yet which page
+ * that is, and the first page loads nothing it does not show.
+ */
+const START_UP_MODULES = [
+  'src/platform/emulator/index.ts',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/app/dist/esm/web.js',
+];
+function preloadStartUp(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'varn-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const take = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+          chunk.imports.forEach(take);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replace(root, '');
+          if (id && START_UP_MODULES.includes(id)) take(chunk.fileName);
+        }
+        const link = (file: string, attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs: { ...attrs, crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        });
+        const absent = (file: string) => !html.includes(`/${file}"`);
+        return [
+          ...[...files].filter(absent).map((file) => link(file, { rel: 'modulepreload' })),
+          ...[...styles].filter(absent).map((file) => link(file, { rel: 'preload', as: 'style' })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // A phone build (VITE_PHONE_BUILD=true) leaves every emulator out: the native side answers.

@@ -22,6 +22,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.node.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          // The kit's stylesheets that src/test/setup.ts imports are put into the page (the kit measures
+          // lengths from them); every other stylesheet is left out, as before.
+          css: { include: [/node_modules\/antd-mobile\//] },
         },
       },
     ],

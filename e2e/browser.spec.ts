@@ -4,9 +4,12 @@ import { expect, routeNames, SANDBOX, storeSignedInUser, test, USERS } from './f
 const PRIVACY = `${SANDBOX}/web#/yinsixieyi`;
 const SERVICE = `${SANDBOX}/web/#/fuwutiaokuan`;
 
+/** Opens the app and waits for start-up's user refresh, whose 401 (nobody signed in) resets the stack. */
 async function start(page: Page): Promise<void> {
+  const refreshed = page.waitForResponse((r) => r.url().includes('/companyUser/personalData'));
   await page.goto('/');
   await page.waitForFunction(() => window.__varnEmu !== undefined);
+  await refreshed;
 }
 
 function openBrowser(page: Page, url: unknown): Promise<void> {

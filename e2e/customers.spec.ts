@@ -29,7 +29,7 @@ test.beforeEach(async ({ sandbox: _ }) => {});
 const mainTab = (page: Page, name: string) =>
   page.locator('[data-page="main"] > nav').getByRole('tab', { name, exact: true });
 const homeTab = (page: Page, name: string) =>
-  page.locator('.adm-tabs').first().getByRole('tab', { name, exact: true });
+  customerTab(page).locator('.adm-tabs').first().getByRole('tab', { name, exact: true });
 
 async function openCustomers(page: Page): Promise<string> {
   const token = await storeSignedInUser(page, USERS.oneCompany);
@@ -39,8 +39,9 @@ async function openCustomers(page: Page): Promise<string> {
 }
 
 /** The two list pages of the customer tab. */
-const ownPage = (page: Page) => page.locator('.adm-swiper-item').nth(0);
-const poolPage = (page: Page) => page.locator('.adm-swiper-item').nth(1);
+const customerTab = (page: Page) => page.locator('[data-tab="customer"]');
+const ownPage = (page: Page) => customerTab(page).locator('.adm-swiper-item').nth(0);
+const poolPage = (page: Page) => customerTab(page).locator('.adm-swiper-item').nth(1);
 const rows = (list: Locator) => list.locator('[data-customer-id]');
 const typeTabs = (list: Locator) => list.getByRole('tab');
 const scroller = (list: Locator) => list.getByTestId('varn-easy-refresh');
@@ -153,6 +154,11 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await expect(menu.getByRole('menuitemradio')).toHaveCount(8);
   await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText('上次跟进时间降序');
   await page.screenshot({ path: `${SHOTS}/customers-own-sort.png` });
+  // The soft keyboard coming up closes the menu.
+  await page.evaluate(() => (window.__varnEmu!['keyboard'] as { show(): void }).show());
+  await expect(menu).toHaveCount(0);
+  await page.evaluate(() => (window.__varnEmu!['keyboard'] as { hide(): void }).hide());
+  await own.getByRole('button', { name: '排序' }).click();
   await menu.getByRole('menuitemradio', { name: '创建时间升序' }).click();
   await expect(menu).toHaveCount(0);
   await sent(sandbox, P.ownList, { sort: '14', customerType: '3', id: '0' });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { SANDBOX_PORT } from '../playwright.config';
 import type { LoggedRequest, Override } from '../sandbox/app';
@@ -50,7 +51,7 @@ export const test = base.extend<Fixtures>({
     await sandbox.reset();
     await use(sandbox);
   },
-  page: async ({ page, allowConsoleErrors, platform }, use) => {
+  page: async ({ page, allowConsoleErrors, platform, baseURL }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
@@ -58,9 +59,30 @@ export const test = base.extend<Fixtures>({
       if (!allowConsoleErrors.some((re) => re.test(text))) errors.push(text);
     });
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    // The seeded pictures live on hosts that do not exist here: every page gets them served.
+    await servePictures(page);
     await page.addInitScript((p) => {
       (window as unknown as { __VARN_EMU__: unknown }).__VARN_EMU__ = { platform: p };
     }, platform);
+    // The app installs its driving API (window.__varnEmu) once its emulator module has loaded, which
+    // can be after the page's load event: a page of the app counts as opened once the API is there.
+    const appOrigin = baseURL ? new URL(baseURL).origin : undefined;
+    const drivable = async () => {
+      if (new URL(page.url()).origin === appOrigin)
+        await page.waitForFunction(() => window.__varnEmu !== undefined);
+    };
+    const goto = page.goto.bind(page);
+    page.goto = async (url, options) => {
+      const response = await goto(url, options);
+      await drivable();
+      return response;
+    };
+    const reload = page.reload.bind(page);
+    page.reload = async (options) => {
+      const response = await reload(options);
+      await drivable();
+      return response;
+    };
     await use(page);
     expect(errors, 'console errors').toEqual([]);
   },
@@ -68,8 +90,30 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** What every address of the stand-in picture hosts serves. */
+export const PICTURE = readFileSync(new URL('./files/avatar.png', import.meta.url));
+
+/**
+ * Serves the seeded pictures and the object store's addresses, whose hosts do not exist here
+ * (a page showing them would otherwise log failed loads).
+ */
+export async function servePictures(page: Page): Promise<void> {
+  for (const host of ['https://img.example.test/**', 'https://varn-sandbox.oss.sandbox.test/**']) {
+    await page.route(host, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': '*' },
+        body: PICTURE,
+      }),
+    );
+  }
+}
+
 /** The names of the routes on the app's page stack, bottom first. */
 export async function routeNames(page: Page): Promise<(string | undefined)[]> {
+  // The driving API is installed by start-up, which may still be running when a page has loaded.
+  await page.waitForFunction(() => window.__varnEmu !== undefined);
   return page.evaluate(() => window.__varnEmu!.routeNames());
 }
 

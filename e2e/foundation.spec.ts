@@ -159,7 +159,7 @@ for (const name of [
   '/customer/customer_detail',
   '/clue/clue_detail',
   '/home/write_follow',
-  '/mine/setting',
+  '/mine/physical_phone_list',
 ]) {
   test(`the page not built yet under ${name} shows its placeholder`, async ({ page }) => {
     await route(page, name, name.endsWith('_detail') ? { id: 1 } : {});

@@ -24,21 +24,22 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '我的线索', '我的客户', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-placeholder-tab="首页"]')).toBeVisible();
+  await expect(page.locator('[data-tab="home"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/main-home.png` });
 
-  for (const label of ['我的线索', '我的客户', '我的'] as const) {
-    // The main tab bar's own tabs (the customer tab has tabs of its own).
+  for (const [label, tab] of [
+    ['我的线索', 'clue'],
+    ['我的客户', 'customer'],
+    ['我的', 'mine'],
+  ] as const) {
+    // The main tab bar's own tabs (the customer and lead tabs have tabs of their own).
     const bar = page.locator('[data-page="main"] > nav');
     await bar.getByRole('tab', { name: label, exact: true }).click();
     await expect(bar.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
-    // The customer tab is built; the others are still placeholders.
-    if (label === '我的客户')
-      await expect(page.getByPlaceholder('请输入客户名称/手机号').first()).toBeVisible();
-    else await expect(page.locator(`[data-placeholder-tab="${label}"]`)).toBeVisible();
+    await expect(page.locator(`[data-tab="${tab}"]`)).toBeVisible();
     // The page left stays mounted, hidden.
-    await expect(page.locator('[data-placeholder-tab="首页"]')).toBeHidden();
-    await expect(page.locator('[data-placeholder-tab="首页"]')).toHaveCount(1);
+    await expect(page.locator('[data-tab="home"]')).toBeHidden();
+    await expect(page.locator('[data-page="home"]')).toHaveCount(1);
   }
   await expect(page.locator('[data-mine="cloud"]')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/main-mine.png` });
@@ -61,7 +62,9 @@ test('a SIM-card calling user gets the physical profile page', async ({ page }) 
 test('signing out from the profile tab returns to /login', async ({ page, sandbox }) => {
   await openMain(page);
   await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button').filter({ hasText: '设置' }).first().click();
+  await page.getByRole('button').filter({ hasText: '退出登录' }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
   await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   expect(await sandbox.log('/pms/account/companyApi/companyUser/logout')).toHaveLength(1);

@@ -3,10 +3,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { fail } from './envelope';
 import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
+import { homeRoutes } from './routes/home';
 import { customersRoutes } from './routes/customers';
 import { identityRoutes } from './routes/identity';
+import { kitDemoRoutes } from './routes/kit_demo';
+import { leadsRoutes } from './routes/leads';
 import { membersRoutes } from './routes/members';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { simCallRoutes } from './routes/sim_call';
 import { telephonyRoutes } from './routes/telephony';
 import { updateRoutes } from './routes/update';
 import { uploadRoutes } from './routes/upload';
@@ -135,8 +140,13 @@ export async function createSandbox({
   pushRoutes(app, context);
   areaRoutes(app, context);
   membersRoutes(app, context);
+  kitDemoRoutes(app, context);
+  homeRoutes(app, context);
+  leadsRoutes(app, context);
   customersRoutes(app, context);
   telephonyRoutes(app, context);
+  simCallRoutes(app, context);
+  profileRoutes(app, context);
   webPages(app);
 
   if (testMode) {

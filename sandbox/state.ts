@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { CustomersState } from './routes/customers';
+import { HomeState } from './routes/home';
 import { MembersState } from './routes/members';
+import { LeadsState } from './seed/leads';
 import { TelephonyState } from './routes/telephony';
 
 export interface SeedCompany {
@@ -168,6 +170,10 @@ export class SandboxState {
   verifications = new Map<string, { userId: number; confirmed: boolean }>();
   /** The member trees and who follows each transferable record. */
   members = new MembersState();
+  /** The workbench's notifications read and codes scanned. */
+  home = new HomeState();
+  /** The leads and the notes saved on them. */
+  leads = new LeadsState();
   /** Contacts, calls and the call reports received. */
   telephony = new TelephonyState();
   /** Own customers and the pools. */
@@ -180,6 +186,8 @@ export class SandboxState {
     this.pushCids = [];
     this.verifications.clear();
     this.members = new MembersState();
+    this.home = new HomeState();
+    this.leads = new LeadsState();
     this.telephony = new TelephonyState();
     this.customers = new CustomersState();
   }

@@ -1,69 +1,72 @@
-// Measures, in Chromium with a 4x CPU slowdown against the stand-in service: cold start to the first
-// page drawn and a tab switch, each beside the same figure for an empty page of the same kit.
-// The customer tab: the tap to its first rows drawn, and the scroll of 2,000 loaded rows (the 95th
-// percentile of the frame times), beside a plain list of 2,000 rows on the empty page.
-// Opening a detail page is measured once that screen exists.
+// Measures, in Chromium with a 4x CPU slowdown against the stand-in service: cold start to the
+// sign-in page (its pictures decoded), cold start to the main page of a stored user and a tab switch,
+// each beside the same figure for an empty page of the same kit, and the ratio of the two; the
+// customer tab: the tap to its first rows drawn, and the scroll of 2,000 loaded rows (the 95th
+// percentile of the frame times) beside a plain list of 2,000 rows on the empty page. Opening a
+// detail page is measured once that screen exists. It takes free ports, so it can run beside the
+// demo or a test run.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
+import { freePorts } from './ports.mjs';
 
-// E2E_SLOT=n gives its own ports and build folders, so that runs can go side by side.
-const SLOT = Number(process.env.E2E_SLOT ?? 0);
-const SANDBOX_PORT = 4410 + SLOT * 10;
-const APP_PORT = 4483 + SLOT * 10;
-const EMPTY_PORT = 4299 + SLOT * 10;
-const APP_OUT = SLOT ? `dist-bench-app-${SLOT}` : 'dist-bench-app';
-const EMPTY_OUT = SLOT ? `../dist-bench-${SLOT}` : '../dist-bench';
-const RUNS = 5;
+const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
+const RUNS = 7;
+/** The budget of a cold start, as a ratio to the empty page's. */
+const COLD_START_BUDGET = 1.25;
 
 const env = {
   ...process.env,
-  VARN_OUT_DIR: APP_OUT,
+  VARN_OUT_DIR: `dist-bench-app-${APP_PORT}`,
   VITE_API_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}`,
   VITE_WEB_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/web`,
 };
 for (const args of [
-  ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'],
-  [
-    'vite',
-    'build',
-    '--config',
-    'bench/vite.config.ts',
-    '--outDir',
-    EMPTY_OUT,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-    '--bypass-lock',
-  ],
+  ['vite', 'build', '--logLevel', 'warn'],
+  ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'],
 ]) {
   if (spawnSync('npx', args, { stdio: 'inherit', env }).status !== 0) process.exit(1);
 }
 
+// Each server in a process group of its own (npx starts it through further processes), so that
+// stopping the group stops all of them and the benchmark ends.
+const quiet = { stdio: 'ignore', detached: true };
 const servers = [
-  spawn('npx', ['tsx', 'sandbox/main.ts', '--test'], { env: { ...env, SANDBOX_PORT: String(SANDBOX_PORT) } }),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', APP_OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
-    { env },
-  ),
+  spawn('npx', ['tsx', 'sandbox/main.ts', '--test'], {
+    env: { ...env, SANDBOX_PORT: String(SANDBOX_PORT) },
+    ...quiet,
+  }),
   spawn(
     'npx',
     [
       'vite',
       'preview',
-      '--config',
-      'bench/vite.config.ts',
       '--outDir',
-      EMPTY_OUT,
+      env.VARN_OUT_DIR,
       '--port',
-      String(EMPTY_PORT),
+      String(APP_PORT),
+      '--strictPort',
       '--bypass-lock',
     ],
-    { env },
+    { env, ...quiet },
+  ),
+  spawn(
+    'npx',
+    ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(EMPTY_PORT), '--bypass-lock'],
+    { env, ...quiet },
   ),
 ];
-const stop = () => servers.forEach((s) => s.kill('SIGTERM'));
+const stop = () => {
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(env.VARN_OUT_DIR, { recursive: true, force: true });
+};
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -112,24 +115,29 @@ async function measureScroll(browser, url, scrollSelector, prepare, init) {
       isMobile: true,
       hasTouch: true,
     });
-    if (init) await context.addInitScript(init);
-    const page = await context.newPage();
-    await page.goto(url);
-    await prepare(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const list = page.locator(scrollSelector).first();
-    await list.evaluate((el) => (el.scrollTop = 0));
-    results.push(await list.evaluate(scrollFrames));
-    rowsInPage = await page.locator('[data-customer-id]:visible').count();
-    await context.close();
+    try {
+      if (init) await context.addInitScript(init);
+      const page = await context.newPage();
+      await page.goto(url);
+      await prepare(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const list = page.locator(scrollSelector).first();
+      await list.evaluate((el) => (el.scrollTop = 0));
+      results.push(await list.evaluate(scrollFrames));
+      rowsInPage = await page.locator('[data-customer-id]:visible').count();
+    } finally {
+      await context.close();
+    }
   }
   return { p95: median(results), rowsInPage };
 }
 
+const CUSTOMER_TAB = '[data-page="main"] > nav [role="tab"]:has-text("我的客户")';
+
 /** Loads the own-customer list until it holds 2,000 rows. */
 async function loadCustomerRows(page) {
-  await page.locator('[data-page="main"] > nav [role="tab"]:has-text("我的客户")').click();
+  await page.locator(CUSTOMER_TAB).click();
   await page.locator('[data-customer-id]:visible').first().waitFor();
   const list = page.locator('[data-testid="varn-easy-refresh"]:visible').first();
   for (let i = 0; i < 400; i++) {
@@ -144,15 +152,17 @@ async function loadCustomerRows(page) {
   throw new Error('the list did not reach 2,000 rows');
 }
 
-async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector, init) {
-  const start = [];
-  const tab = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+/** True once every picture on the page has been decoded. */
+const picturesDecoded = '[...document.images].every((img) => img.complete && img.naturalWidth > 0)';
+
+/** One cold start in a fresh context: the time to the first page, and to a tab switch if asked. */
+async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSelector, init }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -160,16 +170,38 @@ async function measure(browser, url, firstSelector, tabSelector, tabDoneSelector
     const t0 = Date.now();
     await page.goto(url);
     await page.locator(firstSelector).first().waitFor({ state: 'visible' });
-    start.push(Date.now() - t0);
-    if (tabSelector) {
-      const t1 = Date.now();
-      await page.locator(tabSelector).first().click();
-      await page.locator(tabDoneSelector).first().waitFor({ state: 'visible' });
-      tab.push(Date.now() - t1);
-    }
+    await page.waitForFunction(picturesDecoded, undefined, { polling: 'raf' });
+    const start = Date.now() - t0;
+    if (!tabSelector) return { start };
+    const t1 = Date.now();
+    await page.locator(tabSelector).first().click();
+    await page.locator(tabDoneSelector).first().waitFor({ state: 'visible' });
+    return { start, tab: Date.now() - t1 };
+  } finally {
     await context.close();
   }
-  return { start: median(start), tab: tab.length ? median(tab) : undefined };
+}
+
+/**
+ * Medians over RUNS rounds; each round measures every page once, one after another, so that a
+ * machine busy with other work slows the yardstick and the app alike. A first round warms up.
+ */
+async function measureAll(browser, pages) {
+  const times = Object.fromEntries(Object.keys(pages).map((name) => [name, { start: [], tab: [] }]));
+  for (let round = 0; round <= RUNS; round++) {
+    for (const [name, spec] of Object.entries(pages)) {
+      const { start, tab } = await measureOnce(browser, spec);
+      if (round === 0) continue;
+      times[name].start.push(start);
+      if (tab !== undefined) times[name].tab.push(tab);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(times).map(([name, t]) => [
+      name,
+      { start: median(t.start), tab: t.tab.length ? median(t.tab) : undefined },
+    ]),
+  );
 }
 
 try {
@@ -179,14 +211,6 @@ try {
     waitFor(`http://127.0.0.1:${EMPTY_PORT}/`),
   ]);
   const browser = await chromium.launch({ executablePath: ensureChromium() });
-  const empty = await measure(
-    browser,
-    `http://127.0.0.1:${EMPTY_PORT}/`,
-    '[data-bench-page="a"]',
-    'text=b',
-    '[data-bench-page="b"]',
-  );
-
   const login = await (
     await fetch(`http://127.0.0.1:${SANDBOX_PORT}/pms/account/companyApi/companyUser/login`, {
       method: 'POST',
@@ -209,14 +233,26 @@ try {
   const init = `window.__VARN_EMU__ = { platform: 'android' };
     localStorage.setItem('CapacitorStorage.user_save_key', ${JSON.stringify(JSON.stringify(user.data.companyUser))});
     sessionStorage.setItem('varn_secure.token_save_key', ${JSON.stringify(token)});`;
-  const app = await measure(
-    browser,
-    `http://127.0.0.1:${APP_PORT}/`,
-    '[data-route="/main"]',
-    '[data-page="main"] > nav [role="tab"]:has-text("我的客户")',
-    '[data-customer-id]:visible',
-    init,
-  );
+  const { empty, signIn, app } = await measureAll(browser, {
+    empty: {
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      firstSelector: '[data-bench-page="a"]',
+      tabSelector: 'text=b',
+      tabDoneSelector: '[data-bench-page="b"]',
+    },
+    signIn: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      firstSelector: '[data-page="login"] input',
+      init: "window.__VARN_EMU__ = { platform: 'android' };",
+    },
+    app: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      firstSelector: '[data-route="/main"]',
+      tabSelector: CUSTOMER_TAB,
+      tabDoneSelector: '[data-customer-id]:visible',
+      init,
+    },
+  });
   const emptyScroll = await measureScroll(
     browser,
     `http://127.0.0.1:${EMPTY_PORT}/`,
@@ -237,11 +273,17 @@ try {
       `${name.padEnd(34)} ${String(value).padStart(6)} ms   empty page ${String(base).padStart(6)} ms   ratio ${(value / base).toFixed(2)}`,
     );
   console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
-  row('cold start to the first page', app.start, empty.start);
+  row('cold start to the sign-in page', signIn.start, empty.start);
+  row('cold start to the main page', app.start, empty.start);
   row('customer tab tap to its first rows', app.tab, empty.tab);
   row('scroll 2,000 rows, p95 frame', appScroll.p95.toFixed(1), emptyScroll.p95.toFixed(1));
   console.log(`rows in the page while scrolling: ${appScroll.rowsInPage}`);
   console.log('opening a detail page: not built yet');
+  const ratio = signIn.start / empty.start;
+  console.log(
+    `cold start to the sign-in page: ${ratio.toFixed(2)}x the empty page (budget ${COLD_START_BUDGET}x)` +
+      (ratio > COLD_START_BUDGET ? ' OVER BUDGET' : ''),
+  );
 } finally {
   stop();
 }

@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { buildForE2e, runE2e } from './e2e.mjs';
+import { e2eSettings } from './ports.mjs';
 
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
@@ -20,8 +22,10 @@ function step(label, command, args) {
   else failed += 1;
 }
 
-rmSync('test-results', { recursive: true, force: true });
+// Nothing here touches another run's files or ports, so two runs can go side by side.
+const unitReport = `test-results/unit-${process.pid}.json`;
 mkdirSync('test-results', { recursive: true });
+rmSync(unitReport, { force: true });
 
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 step('type check (sandbox, tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
@@ -32,31 +36,32 @@ run('unit tests', 'npx', [
   'run',
   '--reporter=default',
   '--reporter=json',
-  '--outputFile=test-results/unit.json',
+  `--outputFile=${unitReport}`,
 ]);
-if (existsSync('test-results/unit.json')) {
-  const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+if (existsSync(unitReport)) {
+  const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.success === false && !unit.numFailedTests ? 1 : 0);
 } else {
   failed += 1;
 }
+rmSync(unitReport, { force: true });
 
-const built = run('production build for the end-to-end tests', 'npx', ['vite', 'build'], {
-  VARN_OUT_DIR: 'dist-e2e',
-  VITE_API_BASE_URL: 'http://127.0.0.1:4110',
-  VITE_WEB_BASE_URL: 'http://127.0.0.1:4110/web',
-  VITE_COOKIE_DOMAIN: '.127.0.0.1',
-});
-if (!built) {
+// The end-to-end run takes two free ports and its own build and results folders.
+const e2e = await e2eSettings();
+console.log('\n=== production build for the end-to-end tests ===');
+if (!buildForE2e(e2e, env)) {
   failed += 1;
 } else {
-  run('end-to-end tests', 'npx', ['playwright', 'test']);
-  if (existsSync('test-results/e2e.json')) {
-    const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-    passed += e2e.stats?.expected ?? 0;
-    failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
-    if ((e2e.errors ?? []).length > 0) failed += 1;
+  console.log('\n=== end-to-end tests ===');
+  const report = `${e2e.resultsDir}/e2e.json`;
+  rmSync(report, { force: true });
+  runE2e(e2e, env, []);
+  if (existsSync(report)) {
+    const result = JSON.parse(readFileSync(report, 'utf8'));
+    passed += result.stats?.expected ?? 0;
+    failed += (result.stats?.unexpected ?? 0) + (result.stats?.flaky ?? 0);
+    if ((result.errors ?? []).length > 0) failed += 1;
   } else {
     failed += 1;
   }

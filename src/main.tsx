@@ -18,7 +18,6 @@ import { DeviceInfoPlugin } from './platform/device/device';
 import { Platform } from './platform/device/platform';
 import { AppLifecycle } from './platform/lifecycle/AppLifecycle';
 import { AppNavigator } from './platform/navigator/Navigator';
-import { ImageCache } from './platform/image_cache/ImageCache';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
 import { routeModules } from './routeModules';
@@ -53,6 +52,15 @@ async function main(): Promise<void> {
     const emulators = await installEmulators({
       route: (name, args) => VarnRoute.route(name, args),
       open: (name) => VarnRoute.openLink(name),
+      invoke: (name, args) => {
+        if (!VarnMiddleware.instance.registedFunctions.some((f) => f.routeName === name)) return false;
+        try {
+          VarnRoute.routeInvoking(name, { ...args, context: AppNavigator.instance.currentContext });
+          return true;
+        } catch {
+          return false;
+        }
+      },
       dialog: (content, options) =>
         void DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options),
       upload: (path) => uploadShowingErrors(path),
@@ -89,8 +97,6 @@ async function main(): Promise<void> {
   // 9. The app inside the crash reporter's guarded zone, then the reporter's start.
   CrashReport.runGuarded(() => {
     createRoot(container).render(<MyAppView app={new MyApp()} />);
-    // The picture cache opens once the first page is drawn.
-    requestAnimationFrame(() => setTimeout(() => void ImageCache.instance.start(), 0));
     void CrashReport.init(crashReportSettings()).catch(() => {});
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { createSandbox, type LoggedRequest, type Override } from '../../sandbox/app';
 import { Env } from '../core/network/Env';
 
@@ -43,24 +43,29 @@ export function controlsOf(app: FastifyInstance): SandboxControls {
 }
 
 /**
- * Runs the stand-in service on a free port for the tests of one file and points the app's API base
- * address at it. The controls are usable from the first `beforeEach` on.
+ * Runs a fresh stand-in service on a free port for each test and points the app's API base address
+ * at it. Each test gets its own instance, so a forced answer, a session or a logged request of one
+ * test never reaches another, not even through a late request the previous test left in flight (it
+ * lands on that test's instance, which keeps listening until the file's tests are done). The
+ * controls are usable from the first `beforeEach` on.
  */
 export function withTestService(): SandboxControls & { readonly baseUrl: string } {
   let controls: SandboxControls | undefined;
   let baseUrl = '';
-  beforeAll(async () => {
+  const started: FastifyInstance[] = [];
+  beforeEach(async () => {
     const app = await createTestSandbox();
+    started.push(app);
     await app.listen({ port: 0, host: '127.0.0.1' });
     baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: baseUrl };
     controls = controlsOf(app);
   });
   afterAll(async () => {
-    await controls?.app.close();
+    await Promise.all(started.map((app) => app.close()));
   });
   const ready = () => {
-    if (!controls) throw new Error('the test service starts in beforeAll');
+    if (!controls) throw new Error('the test service starts in beforeEach');
     return controls;
   };
   return {

@@ -1,9 +1,23 @@
+// The kit measures lengths from its own stylesheets (the px tester of its global sheet, a picker
+// wheel's row height); the package's CommonJS build that tests load leaves its CSS out.
+import 'antd-mobile/es/global';
+import 'antd-mobile/es/components/picker-view/picker-view.css';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { ImageCache } from '../platform/image_cache/ImageCache';
+import { browserFileStore } from '../platform/image_cache/ImageFileStore';
+
+// The app's log (replies, notices) is kept by the log module for tests to read; the console stays
+// quiet. Replaced outright rather than spied on, so a test's `vi.restoreAllMocks()` keeps it quiet.
+console.info = () => {};
 
 beforeEach(() => {
-  // The app's log (replies, notices) is kept by the log module for tests to read; the console stays quiet.
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  // Pictures show from the network: the SQLite engine is not for this page (the cache's own tests
+  // give it an index in memory).
+  ImageCache.resetForTests({
+    openIndex: () => Promise.reject(new Error('no picture index in unit tests')),
+    store: browserFileStore,
+  });
   localStorage.clear();
   sessionStorage.clear();
 });

@@ -3,7 +3,6 @@ import { WebViewCookieManager } from '../../platform/webview/CookieManager';
 import type { WebViewController } from '../../platform/webview/WebView.types';
 import { UserCenter } from '../user_center/UserCenter';
 import { BrowserController, readBrowserUrl } from './BrowserController';
-import { browserSignOutObserver } from './browserSignOut';
 
 const URL_ARG = { url: 'http://127.0.0.1:4010/web#/yinsixieyi' };
 
@@ -80,24 +79,6 @@ describe('BrowserController', () => {
     page.title = undefined;
     await c.onPageFinished(URL_ARG.url);
     expect(c.title).toBe('');
-  });
-
-  it('opening the browser joins the sign-in observers once, behind those of start-up', () => {
-    const observers = UserCenter.instance.observers;
-    const before = observers.length;
-    new BrowserController(URL_ARG).onInit();
-    new BrowserController(URL_ARG).onInit();
-    expect(observers.length).toBe(before + 1);
-    expect(observers.snapshot().at(-1)).toBe(browserSignOutObserver);
-  });
-
-  it('signing out clears the web view cookies', async () => {
-    await store().setCookie({ name: 'token', value: 'abc', domain: '.127.0.0.1', path: '/' });
-    browserSignOutObserver.didLoginStateChange!(true);
-    expect(store().all()).toHaveLength(1);
-    browserSignOutObserver.didLoginStateChange!(false);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store().all()).toEqual([]);
   });
 });
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../controller';
 import { Env } from '../network/Env';
 import { UserCenter } from '../user_center/UserCenter';
-import { watchSignOutForWebViews } from './browserSignOut';
 import {
   WebViewCookieManager,
   type WebViewController,
@@ -65,7 +64,6 @@ export class BrowserController implements Controller {
   }
 
   onInit(): void {
-    watchSignOutForWebViews();
     try {
       this.url = readBrowserUrl(this.routeArguments);
     } catch (error) {

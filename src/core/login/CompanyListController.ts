@@ -20,6 +20,8 @@ export class CompanyListController implements Controller {
   private _phone: string | undefined;
   private _verifyCode: string | undefined;
   private _password: string | undefined;
+  /** A sign-in is on its way; a second row tap sends nothing until it ends. */
+  private signingIn = false;
 
   constructor(private readonly args: CompanyListArguments | undefined) {
     makeObservable<CompanyListController, 'fill'>(this, {
@@ -54,18 +56,23 @@ export class CompanyListController implements Controller {
   /** A closed company cannot be chosen; any other signs in under the loading overlay. */
   async clickItem(index: number): Promise<void> {
     const company = this.companyList[index];
-    if (!company || company.closeAt !== undefined) return;
-    Toast.showLoading();
-    const result = await ErrorHandel.showErrorToast(
-      UserApi.login(this.phone, this.verifyCode, this.password, company.hashId),
-    );
-    if (!result) return;
-    // A reply without data signs nobody in; the overlay must not stay.
-    if (!result.data) {
-      Toast.hiddenAll();
-      return;
+    if (!company || company.closeAt !== undefined || this.signingIn) return;
+    this.signingIn = true;
+    try {
+      Toast.showLoading();
+      const result = await ErrorHandel.showErrorToast(
+        UserApi.login(this.phone, this.verifyCode, this.password, company.hashId),
+      );
+      if (!result) return;
+      // A reply without data signs nobody in; the overlay must not stay.
+      if (!result.data) {
+        Toast.hiddenAll();
+        return;
+      }
+      await loginSuccess(result.data);
+    } finally {
+      this.signingIn = false;
     }
-    await loginSuccess(result.data);
   }
 }
 

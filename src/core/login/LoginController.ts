@@ -12,6 +12,9 @@ import { loginSuccess } from './loginSuccess';
 import { sendVerifyCode } from './sendVerifyCode';
 import { VerifyCodeTimer } from './VerifyCodeTimer';
 
+/** Shown on the sign-in page when the number belongs to no company it could sign in to. */
+export const NO_COMPANY_MESSAGE = '该账号暂无可登录的企业';
+
 export enum LoginMode {
   passwordMode = 'passwordMode',
   verificationCodeMode = 'verificationCodeMode',
@@ -36,6 +39,8 @@ export class LoginController implements Controller {
   mode = LoginMode.passwordMode;
   readonly codeTimer = new VerifyCodeTimer();
   readonly codeFocus = new FocusHandle();
+  /** A sign-in is on its way (company request, sign-in, user refresh); further taps send nothing. */
+  private signingIn = false;
 
   constructor() {
     makeObservable(this, {
@@ -137,14 +142,28 @@ export class LoginController implements Controller {
    * button was tapped are used throughout, even if the fields change while a reply is awaited.
    */
   private async signIn(credentials: Credentials): Promise<void> {
-    const { phone, code, password } = credentials;
-    const result = await ErrorHandel.showErrorToast(UserApi.getCompanyList(phone, password, code));
-    if (!result) return;
-    await this._jumpToCompanyList(credentials, result.data?.list ?? []);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const { phone, code, password } = credentials;
+      const result = await ErrorHandel.showErrorToast(UserApi.getCompanyList(phone, password, code));
+      if (!result) return;
+      await this._jumpToCompanyList(credentials, result.data?.list ?? []);
+    } finally {
+      this.signingIn = false;
+    }
   }
 
+  /**
+   * With no company at all the page stays with a message (an empty choice page would lead
+   * nowhere); a list of closed companies still opens the choice page, which shows why.
+   */
   private async _jumpToCompanyList(credentials: Credentials, list: CompanyModel[]): Promise<void> {
     const { phone, code, password } = credentials;
+    if (list.length === 0) {
+      Toast.show(NO_COMPANY_MESSAGE);
+      return;
+    }
     const only = list.length === 1 ? list[0] : undefined;
     if (!only) {
       VarnLoginRoute.jumpToCompanyList(phone, code, password, list);

@@ -79,10 +79,10 @@ describe('the tab bar', () => {
       '/assets/main_home_icon.png',
       '/assets/main_customer_icon_selected.png',
     ]);
-    const home = document.querySelector('[data-placeholder-tab="首页"]')!;
-    const customers = document.querySelector('[data-placeholder-tab="我的客户"]')!;
-    expect(home.closest('[hidden]')).not.toBeNull();
-    expect(customers.closest('[hidden]')).toBeNull();
+    const home = document.querySelector('[data-tab="home"]')!;
+    const customers = document.querySelector('[data-tab="customer"]')!;
+    expect(home.hasAttribute('hidden')).toBe(true);
+    expect(customers.hasAttribute('hidden')).toBe(false);
   });
 
   it('tells the home and profile pages when their tab is selected again', () => {

@@ -41,7 +41,13 @@ export function MainTab() {
     <div className={styles.page} data-page="main">
       <div className={styles.body}>
         {pages.map((page, i) => (
-          <div key={i} className={styles.tabPage} hidden={i !== index} aria-hidden={i !== index}>
+          <div
+            key={i}
+            className={styles.tabPage}
+            data-tab={TABS[i]!.tab}
+            hidden={i !== index}
+            aria-hidden={i !== index}
+          >
             {page}
           </div>
         ))}

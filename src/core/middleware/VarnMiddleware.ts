@@ -6,6 +6,7 @@ import { ShownError, showFailure } from '../controls/toast/ErrorHandel';
 import { log } from '../log';
 import {
   readRouteArgs,
+  routeEntry,
   splitRouteName,
   type CallArgs,
   type FunctionEntry,
@@ -156,5 +157,19 @@ export const VarnRoute = {
     }
     if (!argumentsFit(fullName, args)) return undefined;
     return AppNavigator.instance.pushNamed<T>(fullName, args);
+  },
+
+  /**
+   * Opens a route name that came from outside the app (a notification): only a registered page
+   * that is meant to be opened by a link (its table entry reads arguments from the query) opens,
+   * with its arguments checked; any other name opens nothing. The embedded browser is never one.
+   */
+  openExternalLink(fullName: string): Promise<unknown> | undefined {
+    const entry = routeEntry(splitRouteName(fullName).path);
+    if (entry?.kind !== 'page' || entry.queryKeys.length === 0) {
+      log('该链接不可打开');
+      return undefined;
+    }
+    return VarnRoute.openLink(fullName);
   },
 };

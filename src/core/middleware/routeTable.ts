@@ -202,8 +202,10 @@ export const Routes = {
         .nullish()
         .transform((v) => v ?? 0),
       filters: arg.map().nullish(),
-      selectedIds: arg
-        .intList()
+      // The lead list's own batch selection, which the detail walks through and takes ids out of:
+      // checked, never copied.
+      selectedIds: z
+        .custom<number[]>((v) => Array.isArray(v) && v.every((id) => Number.isInteger(id)))
         .nullish()
         .transform((v) => v ?? []),
       shouldFirstResponseTip: arg
@@ -214,7 +216,15 @@ export const Routes = {
     }),
     ['id', 'source', 'requestId'],
   ),
-  clueDetailEdit: page<boolean>()('/clue/clue_detail_edit', z.object({ id: arg.int() })),
+  clueDetailEdit: page<boolean>()(
+    '/clue/clue_detail_edit',
+    z.object({
+      id: arg
+        .int()
+        .nullish()
+        .transform((v) => v ?? 0),
+    }),
+  ),
   callWriteNote: func()(
     '/clue/call_write_note',
     z.object({ id: arg.int(), requestId: arg.int(), context: arg.context() }),
@@ -223,6 +233,8 @@ export const Routes = {
   // The UI kit.
   selectMembers: page<unknown>()('/components/select_members', anyArgs),
   checkMembers: page<unknown>()('/components/check_members', noArgs),
+  /** The kit's showcase, registered only in a browser build. */
+  kitDemo: page()('/components/kit_demo', noArgs),
 
   // The embedded browser (it reports a wrong address itself).
   browser: page()('/browser/index', anyArgs),

@@ -1,10 +1,8 @@
-import type { AddressInfo } from 'node:net';
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withTestService } from '../../test/service';
-import { createSandbox, type LoggedRequest, type Override } from '../../../sandbox/app';
-import { Env } from './Env';
+import { type LoggedRequest, type Override } from '../../../sandbox/app';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { Platform } from '../../platform/device/platform';
 import { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
@@ -367,16 +365,9 @@ describe('transport failures', () => {
   });
 
   it('a service that cannot be reached rejects as a transport error', async () => {
-    const closed = await createSandbox();
-    await closed.listen({ port: 0, host: '127.0.0.1' });
-    const port = (closed.server.address() as AddressInfo).port;
-    await closed.close();
-    Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: `http://127.0.0.1:${port}` };
-    try {
-      await expect(UserApi.getUserInfo()).rejects.toBeInstanceOf(TransportError);
-    } finally {
-      Env.currentEnv = { ...Env.currentEnv, apiBaseUrl: service.baseUrl };
-    }
+    // What the browser's fetch does when nothing listens (without the page's console report of it).
+    Network.instance.fetchImpl = () => Promise.reject(new TypeError('Failed to fetch'));
+    await expect(UserApi.getUserInfo()).rejects.toBeInstanceOf(TransportError);
   });
 
   it('a reply that takes 30 seconds fails as a transport error and the error step says so', async () => {

@@ -192,6 +192,60 @@ describe('an upload', () => {
   });
 });
 
+describe('an upload whose set-up is never answered', () => {
+  it('fails with 上传失败 within its 60 seconds, with those waiting for it, and the next one sets up again', async () => {
+    ossEmulator.holdNextInit();
+    const first = observe(Upload.instance.upload('/data/a.mp3'));
+    await wait(30_000);
+    const second = observe(Upload.instance.upload('/data/b.mp3'));
+    await wait(29_900);
+    expect([first.state, second.state]).toEqual(['pending', 'pending']);
+    expect(sentOf('secretInit')).toHaveLength(1);
+
+    await wait(200);
+    expect([first, second]).toEqual([
+      { state: 'failed', error: 'Exception: 上传失败' },
+      { state: 'failed', error: 'Exception: 上传失败' },
+    ]);
+    expect(sentOf('upload')).toEqual([]);
+
+    const next = observe(Upload.instance.upload('/data/c.mp3'));
+    await wait(200);
+    expect(service.requests(TOKEN)).toHaveLength(2);
+    expect(sentOf('secretInit').map((m) => m['accessKeyId'])).toEqual(['id-1', 'id-2']);
+    expect(next.state).toBe('done');
+    expect(sentOf('upload').map((m) => m['file'])).toEqual(['/data/c.mp3']);
+  });
+});
+
+describe('a picked file', () => {
+  it('goes to the native client as base64 data in the place of the path', async () => {
+    const bytes = new TextEncoder().encode('头像 picture bytes');
+    const picked = new Blob([bytes], { type: 'image/png' });
+    const upload = observe(Upload.instance.upload(picked));
+    await vi.waitFor(async () => {
+      await wait(50);
+      expect(upload.state).toBe('done');
+    });
+
+    const [message] = sentOf('upload');
+    expect(Object.keys(message!)).toEqual([
+      'bucket',
+      'data',
+      'key',
+      'callbackUrl',
+      'callbackHost',
+      'callbackBodyType',
+      'callbackBody',
+      'callbackVars',
+      'id',
+    ]);
+    const sentBytes = Uint8Array.from(atob(String(message!['data'])), (c) => c.charCodeAt(0));
+    expect(sentBytes).toEqual(bytes);
+    expect(upload.value).toBe(`https://crm-files.oss-cn.example.test/${String(message!['key'])}`);
+  });
+});
+
 describe('the credentials', () => {
   it('are renewed from six minutes after the last init on, not before', async () => {
     observe(Upload.instance.upload('/data/a.mp3'));

@@ -1,11 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { Subscription } from '../../platform/stream/Stream';
 import { ErrorHandel } from '../controls/toast/ErrorHandel';
-import { AliOSSFlutter, type UploadResponse } from '../../platform/oss';
+import { AliOSSFlutter, type UploadResponse, type UploadSource } from '../../platform/oss';
 import { readWith } from './BaseResult';
 import { z } from 'zod';
 import { AppException, DataFormatError } from './errors';
 import { Network } from './Network';
+import { blobToBase64 } from '../../platform/channel/blobData';
 
 export const OSS_TOKEN_PATH = '/pms/baseData/companyApi/oss/token';
 
@@ -30,6 +31,14 @@ const CredentialsSchema = z.object({
 type Credentials = z.output<typeof CredentialsSchema>;
 
 const readCredentials = (data: unknown): Credentials => readWith(CredentialsSchema, data, 'credentials');
+
+/** What an upload takes: the path of a local file, or the contents of a picked one. */
+export type UploadFile = string | Blob;
+
+/** A path goes to the native client as it is; picked contents go as base64 data. */
+async function fileSource(file: UploadFile): Promise<UploadSource> {
+  return typeof file === 'string' ? { file } : { data: await blobToBase64(file) };
+}
 
 interface Waiter {
   resolve(): void;
@@ -81,46 +90,91 @@ export class Upload {
 
   private constructor() {}
 
-  /** Uploads the file at a local path; completes with its public address. */
-  async upload(path: string): Promise<string> {
-    if (!this.initialised) {
-      this.initialising ??= this.initialise().finally(() => {
-        this.initialising = undefined;
-      });
-      await this.initialising;
-    }
-    const key = `${uuidv4()}${Date.now()}`;
+  /**
+   * Uploads a file, given as a local path or as picked contents; completes with its public address.
+   * Whatever happens on the native side, it ends within `UPLOAD_TIMEOUT_MS`, set-up included.
+   */
+  upload(file: UploadFile): Promise<string> {
     return new Promise<string>((resolve, reject) => {
-      const finish = (response: UploadResponse | undefined) => {
+      let key: string | undefined;
+      let settingUp = true;
+      let done = false;
+      const finish = (address: string | undefined, error?: unknown) => {
+        if (done) return;
+        done = true;
         clearTimeout(timeout);
-        this.handlers.delete(key);
-        let address: string | undefined;
-        try {
-          if (response?.success) address = publicAddress(this.endpoint, this.bucket, key);
-        } catch {
-          // An endpoint that is not an absolute address gives no public address.
-        }
+        if (key !== undefined) this.handlers.delete(key);
         if (address) resolve(address);
-        else reject(new AppException('上传失败'));
+        else reject(error ?? new AppException('上传失败'));
       };
-      const timeout = setTimeout(() => finish(undefined), UPLOAD_TIMEOUT_MS);
-      this.handlers.set(key, finish);
-      this.client.upload(this.bucket, path, key).catch(() => finish(undefined));
+      const timeout = setTimeout(() => {
+        // The native client never answered the set-up: the next upload starts it again.
+        if (settingUp) this.abandonSetUp();
+        finish(undefined);
+      }, UPLOAD_TIMEOUT_MS);
+
+      this.ready()
+        .then(
+          async () => {
+            settingUp = false;
+            const source = await fileSource(file);
+            if (done) return;
+            const objectKey = `${uuidv4()}${Date.now()}`;
+            key = objectKey;
+            this.handlers.set(objectKey, (response) =>
+              finish(response.success ? this.addressOf(objectKey) : undefined),
+            );
+            this.client.upload(this.bucket, source, objectKey).catch(() => finish(undefined));
+          },
+          (error: unknown) => finish(undefined, error),
+        )
+        // A picked file that cannot be read.
+        .catch(() => finish(undefined));
     });
   }
 
-  /** The first initialisation: credentials to the native client, then its first init result. */
-  private async initialise(): Promise<void> {
-    const result = new Promise<void>((resolve, reject) => {
-      this.waiter = { resolve, reject };
-    });
+  private addressOf(key: string): string | undefined {
     try {
-      await this.sendCredentials();
-    } catch (error) {
-      this.waiter = undefined;
-      throw error;
+      return publicAddress(this.endpoint, this.bucket, key);
+    } catch {
+      // An endpoint that is not an absolute address gives no public address.
+      return undefined;
     }
-    return result;
+  }
+
+  /** The set-up of the native client; uploads that start while one is under way wait for it. */
+  private ready(): Promise<void> {
+    if (this.initialised) return Promise.resolve();
+    if (!this.initialising) {
+      const setUp: Promise<void> = this.initialise().finally(() => {
+        if (this.initialising === setUp) this.initialising = undefined;
+      });
+      this.initialising = setUp;
+    }
+    return this.initialising;
+  }
+
+  /** The first initialisation: credentials to the native client, then its first init result. */
+  private initialise(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const waiter: Waiter = { resolve, reject };
+      this.waiter = waiter;
+      this.sendCredentials().catch((error: unknown) => {
+        if (this.waiter !== waiter) return;
+        this.waiter = undefined;
+        reject(error);
+      });
+    });
+  }
+
+  /**
+   * Gives up a set-up whose init result never came: the uploads waiting for it fail with
+   * "上传失败", and the next upload starts a new one. A late success still marks the client ready.
+   */
+  private abandonSetUp(): void {
+    if (this.initialised) return;
+    this.takeWaiter()?.reject(new AppException('上传失败'));
+    this.initialising = undefined;
   }
 
   /** Renews the credentials; a failure is not reported, the next check or upload tries again. */
@@ -201,6 +255,6 @@ export class Upload {
 }
 
 /** An upload as a page runs it: a failure is shown by the error step; completes with no address then. */
-export function uploadShowingErrors(path: string): Promise<string | undefined> {
-  return ErrorHandel.showErrorToastOrNone(Upload.instance.upload(path));
+export function uploadShowingErrors(file: UploadFile): Promise<string | undefined> {
+  return ErrorHandel.showErrorToastOrNone(Upload.instance.upload(file));
 }

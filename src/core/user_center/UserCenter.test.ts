@@ -5,6 +5,7 @@ import { Platform } from '../../platform/device/platform';
 import { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { SecureStore } from '../../platform/storage/SecureStore';
+import { WebViewCookieManager } from '../../platform/webview/CookieManager';
 import { NetworkException, TransportError } from '../network/errors';
 import { Network } from '../network/Network';
 import { VarnNetworkConfig } from '../network/VarnNetworkConfig';
@@ -360,6 +361,27 @@ describe('sign-out', () => {
     expect(sessionStorage.getItem(SECURE('token_save_key'))).toBeNull();
     expect(UserCenter.instance.user).toBeUndefined();
   });
+
+  it.each([{ request: true }, { request: false }])(
+    'clears the web view cookies though no browser page was opened (request: $request)',
+    async ({ request }) => {
+      WebViewCookieManager.resetForTests();
+      await start();
+      await signIn('13800000001');
+      // A cookie kept by the web views from an earlier run.
+      const cookies = WebViewCookieManager.browserStore!;
+      await cookies.setCookie({
+        name: 'token',
+        value: UserCenter.instance.token!,
+        domain: '.127.0.0.1',
+        path: '/',
+      });
+      const observers = UserCenter.instance.observers.snapshot();
+      await UserCenter.instance.logout({ request });
+      await vi.waitFor(() => expect(cookies.all()).toEqual([]));
+      expect(UserCenter.instance.observers.snapshot()).toEqual(observers);
+    },
+  );
 
   it.each<[string, Override]>([
     ['a business failure', { code: 5555, msg: '退出失败' }],

@@ -3,6 +3,7 @@ import { AppLifecycle, type AppLifecycleState } from '../../platform/lifecycle/A
 import { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { SecureStore } from '../../platform/storage/SecureStore';
 import { ObserverList } from '../../platform/observers/ObserverList';
+import { WebViewCookieManager } from '../../platform/webview/CookieManager';
 import { log } from '../log';
 import { AppException } from '../network/errors';
 import {
@@ -138,6 +139,11 @@ export class UserCenter {
     this.token = undefined;
     persist(SecureStore.remove(TOKEN_SAVE_KEY));
     persist(SecureStore.remove(SIP_SAVE_KEY));
+    // The web views' cookies (the token cookie among them) go with the session, whether or not a
+    // browser page was opened in this run: the cookie store outlives the process on a phone.
+    WebViewCookieManager.instance
+      .clearCookies()
+      .catch((error: unknown) => log(`the web view cookies could not be cleared (${String(error)})`));
     this.saveUser(undefined);
     this.sipInfo = undefined;
     this.notify((o) => o.didLoginStateChange?.(false));

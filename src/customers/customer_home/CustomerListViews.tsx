@@ -9,6 +9,7 @@ import { SearchArea } from '../../core/controls/search/SearchArea';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
 import { TagView } from '../../core/controls/tag/TagView';
 import { unawaited } from '../../core/unawaited';
+import { KeyboardVisibility } from '../../platform/keyboard';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import {
@@ -166,6 +167,28 @@ const CustomerListView = observer(function CustomerListView({
   );
 });
 
+/**
+ * The keyboard rule: after each change of the window metrics, once the next frame is drawn and
+ * while the page is still there, a keyboard that has just become visible closes the sort menu.
+ */
+function useKeyboardClosesSortMenu(controller: AnyListController): void {
+  useEffect(() => {
+    let seen = false;
+    let mounted = true;
+    const subscription = KeyboardVisibility.instance.onMetricsChanged.listen((visible) => {
+      requestAnimationFrame(() => {
+        if (!mounted || visible === seen) return;
+        seen = visible;
+        if (visible) controller.hideSortMenu();
+      });
+    });
+    return () => {
+      mounted = false;
+      subscription.cancel();
+    };
+  }, [controller]);
+}
+
 /** A customer list page: header, type tabs, rows, and the sort menu over tabs and rows. */
 export const CustomerListPage = observer(function CustomerListPage({
   controller,
@@ -175,6 +198,7 @@ export const CustomerListPage = observer(function CustomerListPage({
   renderItem: (index: number) => ReactNode;
 }) {
   const context = useBuildContext();
+  useKeyboardClosesSortMenu(controller);
   return (
     <div className={styles.page}>
       <CustomerListHeader

@@ -30,6 +30,12 @@ export interface EmulatorApi {
    * its entry in `routeResults`, or -1 when nothing opened (no such page, or wrong arguments).
    */
   open(name: string): number;
+  /**
+   * Runs a function route by name as the app's own code does, with the current build context as
+   * its "context" argument. Answers false when nothing ran (not registered, wrong arguments, or the
+   * function failed).
+   */
+  invoke(name: string, args?: Record<string, unknown>): boolean;
   /** What each page opened by `route` was popped with, once it was. */
   routeResults: { name: string; done: boolean; result?: unknown }[];
   /** Pops the top route with a result, as a page closing itself does. */
@@ -59,6 +65,7 @@ export interface DialogDriveOptions {
 export interface AppDrivers {
   route(name: string, args: Record<string, unknown>): Promise<unknown> | undefined;
   open(name: string): Promise<unknown> | undefined;
+  invoke(name: string, args: Record<string, unknown>): boolean;
   dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
   /** Uploads a file as a page does, through the error step: the address, or none after a failure. */
   upload(path: string): Promise<string | undefined>;
@@ -93,6 +100,7 @@ export async function installEmulators(app?: AppDrivers): Promise<EmulatorApi> {
     back: () => AppNavigator.instance.handleSystemBack(),
     route: (name, args = {}) => track(name, app?.route(name, args)),
     open: (name) => track(name, app?.open(name)),
+    invoke: (name, args = {}) => app?.invoke(name, args) ?? false,
     routeResults,
     pop: (result) => AppNavigator.instance.pop(result),
     dialog: (content, options = {}) =>

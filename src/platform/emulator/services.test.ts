@@ -15,13 +15,31 @@ describe('the services’ emulators', () => {
   it('answer each channel in a browser and join the driving API by name', async () => {
     const api = await installServiceEmulators();
     expect(Object.keys(api).sort()).toEqual(
-      ['apkInstaller', 'auth', 'backToHome', 'crash', 'oss', 'push', 'simCall', 'sip', 'urlLauncher'].sort(),
+      [
+        'apkInstaller',
+        'auth',
+        'backToHome',
+        'crash',
+        'keyboard',
+        'oss',
+        'push',
+        'qrScanner',
+        'simCall',
+        'sip',
+        'urlLauncher',
+      ].sort(),
     );
-    const cases: [channel: string, method: string, args: Record<string, unknown> | undefined, reply: unknown][] = [
+    const cases: [
+      channel: string,
+      method: string,
+      args: Record<string, unknown> | undefined,
+      reply: unknown,
+    ][] = [
       ['mz_back_plugin', 'navigateToSystemHome', undefined, null],
       ['crash_report', 'initCrashReport', { appId: 'a' }, { result: 'ok' }],
       ['varn_auth', 'init', undefined, null],
       ['varn_url_launcher', 'launch', { url: 'https://example.com' }, true],
+      ['varn_qr_scanner', 'pauseCamera', undefined, null],
     ];
     for (const [channel, method, args, reply] of cases) {
       expect(await new MethodChannel(channel).invokeMethod(method, args)).toEqual(reply);

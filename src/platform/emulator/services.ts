@@ -1,9 +1,11 @@
 import * as auth from '../auth';
 import * as backToHome from '../back_to_home';
 import * as crash from '../crash';
+import * as keyboard from '../keyboard';
 import * as launcher from '../launcher';
 import * as oss from '../oss';
 import * as push from '../push';
+import * as qrScanner from '../qr_scanner';
 import * as simCall from '../sim_call';
 import * as sip from '../sip';
 import type { EmulatorInstall } from './registry';
@@ -15,7 +17,18 @@ export interface EmulatedService {
 }
 
 /** The services whose emulators join the driving API (`emulator()` in platform/<service>/index.ts). */
-export const SERVICES: readonly EmulatedService[] = [backToHome, crash, auth, oss, push, launcher, sip, simCall];
+export const SERVICES: readonly EmulatedService[] = [
+  backToHome,
+  crash,
+  auth,
+  oss,
+  push,
+  launcher,
+  sip,
+  simCall,
+  qrScanner,
+  keyboard,
+];
 
 /** Installs the emulators of the native services; each answers its driving API by name. */
 export async function installServiceEmulators(): Promise<Record<string, unknown>> {

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { blobToBase64 } from '../channel/blobData';
 
 /** Where the bytes of cached pictures are kept. */
 export interface ImageFileStore {
-  /** Downloads the picture and keeps it; returns the name it is kept under. */
-  save(url: string): Promise<string>;
+  /** Downloads the picture and keeps it; returns the name it is kept under and its size. */
+  save(url: string): Promise<{ file: string; bytes: number }>;
   /** An address the page can show the kept picture from, or undefined when it is gone. */
   open(file: string): Promise<string | undefined>;
   delete(file: string): Promise<void>;
@@ -26,7 +27,7 @@ export const browserFileStore: ImageFileStore = {
     const file = `/__image_cache/${crypto.randomUUID()}`;
     const cache = await caches.open(CACHE);
     await cache.put(file, new Response(blob, { headers: { 'content-type': blob.type } }));
-    return file;
+    return { file, bytes: blob.size };
   },
   async open(file) {
     const cache = await caches.open(CACHE);
@@ -44,15 +45,10 @@ export const nativeFileStore: ImageFileStore = {
   async save(url) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
     const blob = await download(url);
-    const data = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
+    const data = await blobToBase64(blob);
     const file = `image_cache/${crypto.randomUUID()}`;
     await Filesystem.writeFile({ path: file, data, directory: Directory.Cache, recursive: true });
-    return file;
+    return { file, bytes: blob.size };
   },
   async open(file) {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');

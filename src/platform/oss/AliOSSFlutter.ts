@@ -8,6 +8,9 @@ export interface UploadResponse {
   readonly success: boolean;
   readonly key: string | undefined;
 }
+/** What the native client uploads: a local file by its path, or base64 data (a picked file). */
+export type UploadSource = { readonly file: string } | { readonly data: string };
+
 export interface ProgressResponse {
   readonly key: string | undefined;
   readonly currentSize: number;
@@ -164,11 +167,14 @@ export class AliOSSFlutter {
     return this.invoke('secretInit', { endpoint, accessKeyId, accessKeySecret, securityToken });
   }
 
-  /** Starts an upload of a local file under a key; it answers with "onUpload". */
-  upload(bucket: string, file: string, key: string): Promise<unknown> {
+  /**
+   * Starts an upload under a key; it answers with "onUpload". The file is "file" (a local path) or,
+   * in the same place, "data" (its bytes as base64 text).
+   */
+  upload(bucket: string, source: UploadSource, key: string): Promise<unknown> {
     return this.invoke('upload', {
       bucket,
-      file,
+      ...source,
       key,
       callbackUrl: '',
       callbackHost: '',

@@ -25,12 +25,12 @@ function text(args: Record<string, unknown>, key: string): string {
 }
 
 /** The store's callback body for an uploaded object: the template's placeholders filled in. */
-function filledCallback(template: string, bucket: string, key: string): string {
+function filledCallback(template: string, bucket: string, key: string, size: number): string {
   const values: Record<string, unknown> = {
     bucket,
     object: key,
     etag: key.slice(0, 32).toUpperCase(),
-    size: 48_213,
+    size,
     mimeType: 'application/octet-stream',
     'imageInfo.height': null,
     'imageInfo.width': null,
@@ -42,8 +42,8 @@ function filledCallback(template: string, bucket: string, key: string): string {
 
 /**
  * "aliossflutter": the native object-store client. "secretInit" takes credentials and answers with
- * an "onInit" call; "upload" answers with "onProgress" and then "onUpload" for the key. Secrets are
- * kept only as long as the call runs, never in the call record.
+ * an "onInit" call; "upload" (a "file" path or base64 "data") answers with "onProgress" and then
+ * "onUpload" for the key. Secrets are kept only as long as the call runs, never in the call record.
  */
 export const ossEmulator = {
   calls: [] as OssCall[],
@@ -61,6 +61,10 @@ export const ossEmulator = {
 
   failNextInit(): void {
     ossEmulator.initOutcomes.push('fail');
+  },
+  /** The next "secretInit" never answers. */
+  holdNextInit(): void {
+    ossEmulator.initOutcomes.push('never');
   },
   failNextUpload(): void {
     ossEmulator.uploadOutcomes.push('fail');
@@ -105,12 +109,19 @@ export const ossEmulator = {
         const key = text(map, 'key');
         const outcome = ossEmulator.uploadOutcomes.shift();
         if (outcome === 'never') return null;
-        if (outcome === 'fail' || !ossEmulator.ready.has(id)) {
-          later('onUpload', { id, key, result: 'fail', message: 'RequestTimeout' });
+        // The file comes as a local path ("file") or as base64 data ("data", a picked file).
+        const size = fileSize(map);
+        if (outcome === 'fail' || !ossEmulator.ready.has(id) || size === undefined) {
+          later('onUpload', {
+            id,
+            key,
+            result: 'fail',
+            message: size === undefined ? 'NoFile' : 'RequestTimeout',
+          });
           return null;
         }
-        later('onProgress', { id, key, currentSize: 48_213, totalSize: 48_213 });
-        const callback = filledCallback(text(map, 'callbackBody'), text(map, 'bucket'), key);
+        later('onProgress', { id, key, currentSize: size, totalSize: size });
+        const callback = filledCallback(text(map, 'callbackBody'), text(map, 'bucket'), key, size);
         later('onUpload', {
           id,
           key,
@@ -124,6 +135,19 @@ export const ossEmulator = {
     }
   },
 };
+
+/** The size of the file to upload: its data's, or a recording's for a path; none without a file. */
+function fileSize(args: Record<string, unknown>): number | undefined {
+  const data = text(args, 'data');
+  if (data !== '') {
+    try {
+      return atob(data).length;
+    } catch {
+      return undefined;
+    }
+  }
+  return text(args, 'file') !== '' ? 48_213 : undefined;
+}
 
 function later(method: string, args: Record<string, unknown>): void {
   setTimeout(() => {

@@ -1,3 +1,4 @@
+import { clearLog, logLines } from '../log/log';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliverToApp } from '../channel/MethodChannel';
 import { VarnSimCallPlatform, type SimCallStateEvent } from './index';
@@ -215,11 +216,10 @@ describe('calls from the service', () => {
   ])('%s is logged and not delivered', async (_name, method, args, line) => {
     await sim().initSDK();
     const got = collect();
-    const info = vi.mocked(console.info);
-    info.mockClear();
+    clearLog();
     expect(await deliverToApp('varn_sim_call', method, args as never)).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
-    expect(info.mock.calls.map(([l]) => String(l).slice(0, line.length))).toEqual([line]);
+    expect(logLines().map((l) => l.slice(0, line.length))).toEqual([line]);
     expect(got).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '../log/log';
 import { MethodChannel, type MethodCall } from '../channel/MethodChannel';
 import { isBool, isInt, isMap, isText, typedReply } from '../channel/replies';
 import { BroadcastStream, type ReadableStream } from '../stream/Stream';
@@ -33,9 +34,9 @@ export class MethodChannelVarnSimCall extends VarnSimCallPlatform {
         throw new TypeError(`the arguments of ${call.method} are not a map`);
       }
       if (call.method === 'method_call_state_changed') this.callStateController.add(args);
-      else console.info(`Unknown method ${call.method} `);
+      else log(`Unknown method ${call.method} `);
     } catch (error) {
-      console.info(`Unexpected error: ${String(error)}`);
+      log(`Unexpected error: ${String(error)}`);
     }
   }
 

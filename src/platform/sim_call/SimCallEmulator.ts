@@ -1,6 +1,7 @@
 import { deliverToApp, type Arguments } from '../channel/MethodChannel';
 import { isMap } from '../channel/replies';
 import { registerEmulator } from '../emulator/registry';
+import { FileMetadata } from '../file_meta/FileMetadata';
 import { SIM_CALL_CHANNEL } from './MethodChannelVarnSimCall';
 
 /** One step of a SIM call's script: the state reported this long after dialling. */
@@ -50,6 +51,25 @@ function stamp(ms: number): string {
 }
 
 let pending: ReturnType<typeof setTimeout>[] = [];
+
+/** The recordings folder outlives a reload of the app, as a phone's files outlive the app's restart. */
+const FILES_KEY = 'varn_emu_sim_files';
+
+function keepFiles(files: RecordingFile[]): void {
+  if (typeof sessionStorage === 'undefined') return;
+  if (files.length === 0) sessionStorage.removeItem(FILES_KEY);
+  else sessionStorage.setItem(FILES_KEY, JSON.stringify(files));
+}
+
+function keptFiles(): RecordingFile[] {
+  if (typeof sessionStorage === 'undefined') return [];
+  try {
+    const list: unknown = JSON.parse(sessionStorage.getItem(FILES_KEY) ?? '[]');
+    return Array.isArray(list) ? (list as RecordingFile[]) : [];
+  } catch {
+    return [];
+  }
+}
 
 function clearScript(): void {
   for (const t of pending) clearTimeout(t);
@@ -146,6 +166,7 @@ export const simCallEmulator = {
     const path = `${simCallEmulator.folder}/${name ?? `${key}_${phone}_${stamp(modifiedAt)}.m4a`}`;
     simCallEmulator.files = simCallEmulator.files.filter((f) => f.path !== path);
     simCallEmulator.files.push({ path, modifiedAt, accessedAt: accessedAt ?? modifiedAt, size });
+    keepFiles(simCallEmulator.files);
     return path;
   },
 
@@ -182,6 +203,7 @@ export const simCallEmulator = {
       deleted: [],
       failures: {},
     });
+    keepFiles([]);
   },
 
   handle(method: string, args: Arguments): unknown {
@@ -231,6 +253,7 @@ export const simCallEmulator = {
       case 'method_sim_call_delete_record_audio_file_path': {
         const file = String(map['file']);
         simCallEmulator.files = simCallEmulator.files.filter((f) => f.path !== file);
+        keepFiles(simCallEmulator.files);
         simCallEmulator.deleted.push(file);
         return null;
       }
@@ -244,5 +267,8 @@ export const simCallEmulator = {
 
 export function installSimCallEmulator(): { simCall: typeof simCallEmulator } {
   registerEmulator(SIM_CALL_CHANNEL, simCallEmulator);
+  simCallEmulator.files = keptFiles();
+  // The app reads the times of the recordings in the virtual folder as a phone's file system gives them.
+  FileMetadata.setBrowserSource({ stat: (path) => simCallEmulator.stat(path) });
   return { simCall: simCallEmulator };
 }

@@ -1,3 +1,4 @@
+import { clearLog, logLines } from '../log/log';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deliverToApp } from '../channel/MethodChannel';
 import { PjsipChannel, type SipAgent, type SipStateEvent } from './PjsipChannel';
@@ -177,12 +178,11 @@ describe('other notices', () => {
 
   it('logs an unknown method with a trailing blank and drops a notice that is not a map', async () => {
     const got = collect(sip().onSipStateChanged);
-    const info = vi.mocked(console.info);
-    info.mockClear();
+    clearLog();
     expect(await deliverToApp('flutter_pjsip', 'method_call_state_change', {})).toBeNull();
     expect(await deliverToApp('flutter_pjsip', 'method_call_state_changed', 'CONFIRMED')).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
-    expect(info.mock.calls).toEqual([['Unknown method method_call_state_change ']]);
+    expect(logLines()).toEqual(['Unknown method method_call_state_change ']);
     expect(got).toEqual([]);
   });
 });

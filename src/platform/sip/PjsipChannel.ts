@@ -1,3 +1,4 @@
+import { log } from '../log/log';
 import { BroadcastStream, type ReadableStream } from '../stream/Stream';
 import { MethodChannel, type MethodCall } from '../channel/MethodChannel';
 import { isBool, isList, isMap, isText, typedReply } from '../channel/replies';
@@ -61,7 +62,7 @@ export class PjsipChannel implements SipAgent {
           .then(() => this.dispatch(call))
           .catch(() => {});
       } catch (error) {
-        console.info(`Unexpected error: ${String(error)}`);
+        log(`Unexpected error: ${String(error)}`);
       }
       return null;
     });
@@ -84,7 +85,7 @@ export class PjsipChannel implements SipAgent {
     if (call.method === 'method_call_state_changed') this.sipState.add(map);
     else if (call.method === 'method_hands_free_state_changed') this.handFree.add(map);
     else if (call.method === 'method_quality_state_changed') this.quality.add(map);
-    else console.info(`Unknown method ${call.method} `);
+    else log(`Unknown method ${call.method} `);
   }
 
   private async bool(method: string, args?: Record<string, string>): Promise<boolean> {

@@ -1,14 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../core/controller';
 import type { ChildTabController } from '../../core/controls/tab/ChildTabController';
-import { PlaceholderTab } from '../../core/controls/placeholder/PlaceholderPage';
-import { SignOutButton } from './SignOutButton';
-import styles from './mine.module.css';
+import { MinePhysicalController } from './MineController';
+import { GREY, MineRows, ORANGE, type MineRow } from './MineItem';
+import { commonRows, MineScaffold } from './MineScaffold';
 
-/** The profile tab in SIM-card calling mode (built with the profile). */
-export function MinePhysicalPage({ tabController: _ }: { tabController: ChildTabController }) {
+/** The profile tab in SIM-card calling mode: the user's bound SIM-card phones. */
+export const MinePhysicalPage = observer(function MinePhysicalPage({
+  tabController,
+}: {
+  tabController?: ChildTabController;
+}) {
+  const controller = useController(() => new MinePhysicalController(tabController));
+  const user = controller.user;
+  const phones = user?.phyPhoneList ?? [];
+  const rows: MineRow[] = [
+    {
+      key: 'sim',
+      item: {
+        icon: 'assets/icon_phone.png',
+        title: '实体卡',
+        value: phones.length === 0 ? '去添加' : '换卡',
+        valueColor: ORANGE,
+      },
+      onTap: () => controller.onTapPhysicalPhone(),
+    },
+    ...phones.map((p, i): MineRow => ({
+      key: `phone-${i}`,
+      item: { title: p.name || '手机', value: p.phone ?? '', valueColor: GREY, hideArrow: true },
+      onTap: () => controller.onTapPhysicalRealName(),
+    })),
+    ...commonRows(controller, user),
+  ];
   return (
-    <div className={styles.page} data-mine="physical">
-      <PlaceholderTab title="我的" />
-      <SignOutButton />
-    </div>
+    <MineScaffold controller={controller} variant="physical">
+      <MineRows rows={rows} />
+    </MineScaffold>
   );
-}
+});

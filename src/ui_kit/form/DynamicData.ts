@@ -183,6 +183,11 @@ export class DynamicData {
     this.struct = fields.struct;
   }
 
+  /** The same element starting with `inputValue` in place of what the server preset. */
+  withInputValue(inputValue: string): DynamicData {
+    return new DynamicData({ ...this, struct: new DynamicStruct({ ...this.struct, inputValue }) });
+  }
+
   /** Reads one element; a missing kind is a single-line text. */
   static fromJson(json: unknown): DynamicData {
     const d = readWith(dataSchema, json, 'form element');
@@ -204,6 +209,19 @@ export class DynamicData {
       struct: this.struct.toJson(),
     };
   }
+}
+
+/**
+ * The elements with the first one of kind `type` starting with `value` (the enter-customer page
+ * puts a number it was handed into the first phone field); every other element stays as it was.
+ */
+export function presetFirstOfType(
+  elements: readonly DynamicData[],
+  type: ElementType,
+  value: string,
+): DynamicData[] {
+  const index = elements.findIndex((e) => e.elementType === type);
+  return elements.map((e, i) => (i === index ? e.withInputValue(value) : e));
 }
 
 /** One field of a read-only detail: its kind, label and shown value. */

@@ -7,7 +7,7 @@ import { NavigatorHost, useBuildContext } from '../../platform/navigator/Navigat
 import type { AddressConfirm } from '../components/picker/address_picker/AddressPicker';
 import { DateMode, PDuration } from '../components/picker/date_picker/DateModel';
 import { Picker } from '../components/picker/Picker';
-import { DynamicData } from './DynamicData';
+import { DynamicData, ElementType, presetFirstOfType } from './DynamicData';
 import { DynamicManager } from './DynamicManager';
 
 type Json = Record<string, unknown>;
@@ -148,16 +148,42 @@ describe('building', () => {
     ]);
   });
 
-  it('a multi-select chooses only the option whose value is the whole preset', () => {
-    open([
-      el(1, 'multi-select-drop-down-box', { options: OPTIONS, inputValue: 'a,b' }),
-      el(2, 'multi-select-drop-down-box', { options: OPTIONS, inputValue: 'b' }),
-    ]);
-    expect([valueOf(1), valueOf(2)]).toEqual(['', 'b']);
-    const selected = within(rowOf(2))
-      .getAllByRole('option')
-      .map((o) => o.getAttribute('aria-selected'));
-    expect(selected).toEqual(['false', 'true', 'false']);
+  it.each([
+    ['two saved values', OPTIONS, 'a,b', 'a,b', ['true', 'true', 'false']],
+    ['one saved value', OPTIONS, 'b', 'b', ['false', 'true', 'false']],
+    ['a value that is no option', OPTIONS, 'x,c', 'c', ['false', 'false', 'true']],
+    [
+      'an option whose value holds a comma',
+      [{ showTxt: '甲乙', value: 'a,b' }, ...OPTIONS],
+      'a,b,c',
+      'a,b,c',
+      ['true', 'false', 'false', 'true'],
+    ],
+  ])(
+    'a multi-select preset with %s starts with those tags chosen and sends them back untouched',
+    (_w, options, preset, sent, selected) => {
+      open([el(1, 'multi-select-drop-down-box', { options, inputValue: preset })]);
+      expect(valueOf(1)).toBe(sent);
+      const shown = within(rowOf(1))
+        .getAllByRole('option')
+        .map((o) => o.getAttribute('aria-selected'));
+      expect(shown).toEqual(selected);
+    },
+  );
+
+  it('presetFirstOfType puts a value into the first field of a kind only', () => {
+    const elements = presetFirstOfType(
+      [
+        el(1, 'single-line-text'),
+        el(2, 'phone', { inputValue: '010' }),
+        el(3, 'phone', { inputValue: '020' }),
+      ],
+      ElementType.phone,
+      '13900000000',
+    );
+    open(elements);
+    expect([1, 2, 3].map((id) => field(id).value)).toEqual(['', '13900000000', '020']);
+    expect([valueOf(2), valueOf(3)]).toEqual(['13900000000', '020']);
   });
 });
 
@@ -282,7 +308,7 @@ describe('result', () => {
     expect([valueOf(1), valueOf(2)]).toEqual(['42', 'a,c']);
   });
 
-  it('elements sharing an input key both show and are checked, but send one map in the first place', () => {
+  it('elements sharing an input key each keep, check and send their own value; the key answers the first', () => {
     open([
       el(1, 'single-line-text', { inputKey: 'name', inputValue: '甲' }, required),
       el(2, 'phone'),
@@ -291,13 +317,15 @@ describe('result', () => {
     expect(titles()).toEqual(['字段1', '字段2', '字段3']);
     expect(validate()).toBe(false);
     expect([1, 3].map(isRed)).toEqual([false, true]);
-    expect(manager.result.map((m) => m['elementId'])).toEqual([3, 2]);
-    expect(manager.result[0]).toEqual({
-      elementId: 3,
-      elementType: 'phone',
-      supportClosed: null,
-      'phone-3': '',
-    });
+    fireEvent.change(field(3), { target: { value: '13800000000' } });
+    expect(validate()).toBe(true);
+    expect(field(1).value).toBe('甲');
+    expect(manager.result).toEqual([
+      { elementId: 1, elementType: 'single-line-text', supportClosed: null, 'single-line-text-1': '甲' },
+      { elementId: 2, elementType: 'phone', supportClosed: null, 'phone-2': '' },
+      { elementId: 3, elementType: 'phone', supportClosed: null, 'phone-3': '13800000000' },
+    ]);
+    expect(manager.results.get('name')?.element.elementId).toBe(1);
   });
 });
 

@@ -43,8 +43,13 @@ export class Result {
  */
 export class DynamicManager {
   readonly elements: readonly DynamicData[];
-  /** Values by element key, in the order the keys first appeared. */
+  /**
+   * Values by element key, in the order the keys first appeared. Two elements may share a key:
+   * each keeps its own value (in `entries`), and the key answers the first of them.
+   */
   readonly results = new Map<string, Result>();
+  /** Every element's value, in element order. */
+  readonly entries: Result[] = [];
   readonly rows: BaseData[] = [];
   readonly views: ReactElement[] = [];
   /** The context last handed to `forms`; the pickers open on it. */
@@ -78,9 +83,9 @@ export class DynamicManager {
     return valid;
   }
 
-  /** The field values of the save request, one map per value key in key order. */
+  /** The field values of the save request, one map per element in element order. */
   get result(): Record<string, unknown>[] {
-    return [...this.results.values()].map(({ value, element }) => {
+    return this.entries.map(({ value, element }) => {
       const code = ElementTypeValue.value(element.elementType);
       return {
         elementId: element.elementId,
@@ -96,7 +101,9 @@ export class DynamicManager {
     if (!built) return;
     const key =
       element.struct.inputKey ?? `${ElementTypeValue.value(element.elementType)}-${element.elementId}`;
-    this.results.set(key, new Result(built.value, element));
+    const result = new Result(built.value, element);
+    this.entries.push(result);
+    if (!this.results.has(key)) this.results.set(key, result);
     this.rows.push(built.row);
     this.views.push(<Fragment key={this.views.length}>{built.row.buildWidget()}</Fragment>);
   }
@@ -252,8 +259,8 @@ export class DynamicManager {
 
   private _buildMultiSelect(element: DynamicData) {
     const tags = observable.array(
-      (element.struct.options ?? []).map(
-        (o) => new RadioData(o.showTxt, o.value, o.value === element.struct.inputValue),
+      presetTags(element.struct.options ?? [], element.struct.inputValue).map(
+        ({ option, selected }) => new RadioData(option.showTxt, option.value, selected),
       ),
       { deep: false },
     );
@@ -294,6 +301,35 @@ function encode(value: ResultValue): string {
     .filter((tag) => tag.selected)
     .map((tag) => tag.data)
     .join(',');
+}
+
+/**
+ * The tags a multi-select starts with chosen. Its saved value is the chosen values joined by ",",
+ * so the preset is split at "," and each part chooses the option of that value; an option whose own
+ * value holds a "," matches the run of parts it spans as a whole.
+ */
+function presetTags(
+  options: readonly DynamicOptions[],
+  inputValue: string | undefined,
+): { option: DynamicOptions; selected: boolean }[] {
+  const chosen = new Set<DynamicOptions>();
+  if (inputValue) {
+    const parts = inputValue.split(',');
+    const taken = parts.map(() => false);
+    const free = (from: number, count: number) => taken.slice(from, from + count).every((t) => !t);
+    const byWidth = [...options].sort((a, b) => b.value.split(',').length - a.value.split(',').length);
+    for (const option of byWidth) {
+      const width = option.value.split(',').length;
+      for (let i = 0; i + width <= parts.length; i++) {
+        if (free(i, width) && parts.slice(i, i + width).join(',') === option.value) {
+          for (let j = i; j < i + width; j++) taken[j] = true;
+          chosen.add(option);
+          break;
+        }
+      }
+    }
+  }
+  return options.map((option) => ({ option, selected: chosen.has(option) }));
 }
 
 /**

@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteObserverManager } from '../../core/middleware/RouteObserverManager';
 import { AppNavigator, type PageRoute } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { Picker } from '../components/picker/Picker';
 import { ChooseData, InputData, MultipleInputData, TagData } from './BaseData';
+import { CodeChooseData } from './CodeChooseData';
 import { DynamicOptions } from './DynamicData';
 import {
   FormException,
@@ -227,6 +229,31 @@ describe('choice row', () => {
     expect(() => row().validation()).not.toThrow();
     const failing = row({ onValidation: (v) => formTextNotEmptyAssert(v) });
     expect(() => failing.validation()).toThrow('文本不能为空');
+  });
+});
+
+describe('code row', () => {
+  it('picking sets the text and its position; clearing empties the text and sets the code to -1', () => {
+    const spy = vi
+      .spyOn(Picker, 'showSinglePicker')
+      .mockImplementation((_c, items, onConfirm) => onConfirm(items[1]!, 1));
+    const text = observable.box('');
+    const code = observable.box(-1);
+    const data = new CodeChooseData({
+      title: '提醒跟进时间',
+      value: text,
+      code,
+      texts: ['当日', '提前一天', '提前两天'],
+      context: () => ({ navigator: AppNavigator.instance, route: undefined }),
+    });
+    render(data.buildWidget());
+    fireEvent.click(screen.getByRole('button'));
+    expect(spy.mock.calls[0]![1]).toEqual(['当日', '提前一天', '提前两天']);
+    expect([text.get(), code.get()]).toEqual(['提前一天', 1]);
+    expect(screen.getByText('提前一天')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect([text.get(), code.get()]).toEqual(['', -1]);
+    expect(screen.getByText('请选择')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,8 @@ import { installFakeAudioPlayers } from '../../platform/audio/FakeAudioPlayer';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { AudioPlayManager } from '../components/audio_player/AudioPlayManager';
+import { observable } from 'mobx';
+import { NoteList } from './BaseNote';
 import type { BaseNoteData } from './BaseNoteData';
 import { DynamicNoteData } from './DynamicNoteData';
 import { DynamicNoteManager } from './DynamicNoteManager';
@@ -179,5 +181,39 @@ describe('timeline rows', () => {
       await copy(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
       expect(screen.queryAllByRole('status')).toEqual([]);
     });
+  });
+});
+
+describe('the timeline list', () => {
+  it('keys rows by entry id: a playing recording stays with its entry when newer entries come first', async () => {
+    const read = (id: number, title: string) =>
+      DynamicNoteData.fromJson({
+        showKind: 2,
+        content: {
+          id,
+          createdAt: '2024-03-05 09:07:00',
+          title,
+          soundUrl: `https://oss.example/${id}.mp3`,
+          duration: 30,
+        },
+      });
+    const manager = new DynamicNoteManager();
+    const entries = observable.array(manager.createNoteData([read(1, '甲'), read(2, '乙')]), { deep: false });
+    render(
+      <div data-testid="list">
+        <NoteList entries={entries} />
+      </div>,
+    );
+    const list = () => within(screen.getByTestId('list'));
+    const control = (title: string) =>
+      list().getByText(title).closest<HTMLElement>('[class]')!.parentElement!.parentElement!;
+    await act(async () => fireEvent.click(within(control('乙')).getByRole('button', { name: '播放' })));
+    manager.lastYear = 0;
+    act(() => entries.replace(manager.createNoteData([read(3, '丙'), read(1, '甲'), read(2, '乙')])));
+    expect(
+      list()
+        .getAllByRole('button', { name: /播放|暂停/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['播放', '播放', '暂停']);
   });
 });

@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import {
-  SingleChooseBottomSheet,
-  SingleChooseData,
-} from '../../core/controls/bottom_sheet/SingleChooseBottomSheet';
+import { Fragment, type ReactNode } from 'react';
 import { TagView } from '../../core/controls/tag/TagView';
-import { Toast } from '../../core/controls/toast/Toast';
-import type { BuildContext } from '../../platform/navigator/Navigator';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { AudioPlayerView } from '../components/audio_player/AudioPlayerView';
+import { showCopySheet } from '../components/copy/CopySheet';
 import styles from './BaseNote.module.css';
 import type {
   AudioNoteData,
@@ -43,24 +38,6 @@ const followStageColors: Record<number, StageColors> = {
 export function stageColors(kind: 'audio' | 'follow', stageType: number | undefined): StageColors {
   const table = kind === 'audio' ? audioStageColors : followStageColors;
   return (stageType === undefined ? undefined : table[stageType]) ?? BLUE;
-}
-
-/** Offers to copy the recording's address. */
-function showCopySheet(context: BuildContext, copyUrl: string | undefined): void {
-  new SingleChooseBottomSheet(context, [
-    new SingleChooseData({
-      title: '复制',
-      callback: () => {
-        // The clipboard of the web view serves phones too.
-        const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
-        if (!clipboard) return;
-        clipboard.writeText(copyUrl ?? '').then(
-          () => Toast.show('复制成功'),
-          () => {},
-        );
-      },
-    }),
-  ]).show();
 }
 
 /** The day, the time and the line that joins the rows. */
@@ -116,6 +93,7 @@ function Player({ data }: { data: AudioNoteData | FollowAudioNoteData }) {
   return (
     <div className={styles.player}>
       <AudioPlayerView
+        key={data.id}
         id={data.id}
         soundUrl={data.soundUrl}
         duration={data.duration}
@@ -124,6 +102,21 @@ function Player({ data }: { data: AudioNoteData | FollowAudioNoteData }) {
     </div>
   );
 }
+
+/**
+ * The rows of a timeline in order, each keyed by its entry's id, so that a row (and its recording
+ * player, which takes its values when it is made) stays with its entry when pages are added or the
+ * list is reloaded.
+ */
+export const NoteList = observer(function NoteList({ entries }: { entries: readonly BaseNoteData[] }) {
+  return (
+    <>
+      {entries.map((entry) => (
+        <Fragment key={entry.id}>{entry.buildWidget()}</Fragment>
+      ))}
+    </>
+  );
+});
 
 export const NormalNote = observer(function NormalNote({ data }: { data: NormalNoteData }) {
   return (

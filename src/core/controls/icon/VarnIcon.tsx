@@ -13,6 +13,9 @@ export const VarnIconCode = {
   checked: 0xe815,
   clear: 0xe816,
   phone: 0xe819,
+  scan: 0xe81a,
+  notify: 0xe81b,
+  arrowDown: 0xe81c,
 } as const;
 
 const paths: Record<number, JSX.Element> = {
@@ -80,6 +83,25 @@ const paths: Record<number, JSX.Element> = {
       fill="currentColor"
     />
   ),
+  [VarnIconCode.scan]: (
+    <path
+      d="M3 8V5a2 2 0 012-2h3M16 3h3a2 2 0 012 2v3M21 16v3a2 2 0 01-2 2h-3M8 21H5a2 2 0 01-2-2v-3M3 12h18"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    />
+  ),
+  [VarnIconCode.notify]: (
+    <path
+      d="M12 3a6 6 0 00-6 6v4l-2 3h16l-2-3V9a6 6 0 00-6-6zM9.5 19a2.5 2.5 0 005 0"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+    />
+  ),
+  [VarnIconCode.arrowDown]: <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="1.8" />,
 };
 
 export function VarnIcon({

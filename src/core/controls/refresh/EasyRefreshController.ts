@@ -1,24 +1,33 @@
-/** How a page ends a refresh or a load. */
+/** How a refresh or a load ended. */
 export enum IndicatorResult {
   success = 'success',
   fail = 'fail',
   noMore = 'noMore',
 }
 
+/** What an indicator shows: nothing yet, spinning, or how its last run ended. */
+export type IndicatorState = 'idle' | 'running' | IndicatorResult;
+
 type Listener = () => void;
+
+/** A handler's result: an `IndicatorResult` says how it ended, anything else is a success. */
+function resultOf(value: unknown): IndicatorResult {
+  return value === IndicatorResult.fail || value === IndicatorResult.noMore ? value : IndicatorResult.success;
+}
 
 /**
  * Lets a page end the refresh and load indicators of its list itself and reset them. With a
  * switch on, the indicator spins until the page ends it; with it off, it ends when the handler's
- * promise settles. Ending a load with `noMore` stops loading at the end of the list until the
- * footer is reset, whatever the switches.
+ * promise settles, as the handler's result says (a rejection is a failure). Ending a load with
+ * `noMore` stops loading at the end of the list until the footer is reset, whatever the switches.
  */
 export class EasyRefreshController {
   readonly controlFinishRefresh: boolean;
   readonly controlFinishLoad: boolean;
   private refreshWaiters: Listener[] = [];
   private loadWaiters: Listener[] = [];
-  private noMoreData = false;
+  private header: IndicatorState = 'idle';
+  private footer: IndicatorState = 'idle';
   private readonly listeners = new Set<Listener>();
 
   constructor({
@@ -29,39 +38,62 @@ export class EasyRefreshController {
     this.controlFinishLoad = controlFinishLoad;
   }
 
-  /** True once a load ended with `noMore`, until the footer is reset. */
-  get noMore(): boolean {
-    return this.noMoreData;
+  get headerState(): IndicatorState {
+    return this.header;
   }
 
-  finishRefresh(_result: IndicatorResult = IndicatorResult.success): void {
-    this.release('refresh');
+  get footerState(): IndicatorState {
+    return this.footer;
+  }
+
+  /** True once a load ended with `noMore`, until the footer is reset. */
+  get noMore(): boolean {
+    return this.footer === IndicatorResult.noMore;
+  }
+
+  get refreshing(): boolean {
+    return this.header === 'running';
+  }
+
+  get loading(): boolean {
+    return this.footer === 'running';
+  }
+
+  finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
+    // The header has no no-more state; a first page without more ends the footer instead.
+    this.setHeader(result === IndicatorResult.fail ? result : IndicatorResult.success);
+    release(this.refreshWaiters);
   }
 
   finishLoad(result: IndicatorResult = IndicatorResult.success): void {
-    if (result === IndicatorResult.noMore) this.setNoMore(true);
-    this.release('load');
+    this.setFooter(result);
+    release(this.loadWaiters);
   }
 
   /** Ends a refresh still spinning; the header is idle again. */
   resetHeader(): void {
-    this.release('refresh');
+    this.setHeader('idle');
+    release(this.refreshWaiters);
   }
 
-  /** Ends a load still spinning and clears the no-more-data state. */
+  /** Ends a load still spinning and clears the no-more-data and failed states. */
   resetFooter(): void {
-    this.setNoMore(false);
-    this.release('load');
+    this.setFooter('idle');
+    release(this.loadWaiters);
   }
 
   /** Runs a refresh of the list: spins until it ends as the switch says. */
   async runRefresh(handler: () => Promise<unknown>): Promise<void> {
-    await this.run(handler, this.controlFinishRefresh, this.refreshWaiters);
+    this.setHeader('running');
+    const result = await this.run(handler, this.controlFinishRefresh, this.refreshWaiters);
+    if (result !== undefined && this.header === 'running') this.finishRefresh(result);
   }
 
   /** Runs a load of the next page: spins until it ends as the switch says. */
   async runLoad(handler: () => Promise<unknown>): Promise<void> {
-    await this.run(handler, this.controlFinishLoad, this.loadWaiters);
+    this.setFooter('running');
+    const result = await this.run(handler, this.controlFinishLoad, this.loadWaiters);
+    if (result !== undefined && this.footer === 'running') this.finishLoad(result);
   }
 
   subscribe(listener: Listener): () => void {
@@ -69,34 +101,44 @@ export class EasyRefreshController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The handler's result when it ends the indicator, or undefined when the page ends it. */
   private async run(
     handler: () => Promise<unknown>,
     controlled: boolean,
     waiters: Listener[],
-  ): Promise<void> {
+  ): Promise<IndicatorResult | undefined> {
     if (!controlled) {
       try {
-        await handler();
+        return resultOf(await handler());
       } catch {
-        // The page reports its own failures; the indicator just ends.
+        // The page reports its own failures; the indicator shows that it failed.
+        return IndicatorResult.fail;
       }
-      return;
     }
     // Waiting starts before the handler runs, so that an end reported at once is not missed.
     const ended = new Promise<void>((resolve) => waiters.push(resolve));
     handler().catch(() => {});
     await ended;
+    return undefined;
   }
 
-  private release(which: 'refresh' | 'load'): void {
-    const waiters = which === 'refresh' ? this.refreshWaiters : this.loadWaiters;
-    const pending = waiters.splice(0);
-    for (const w of pending) w();
+  private setHeader(state: IndicatorState): void {
+    if (this.header === state) return;
+    this.header = state;
+    this.changed();
   }
 
-  private setNoMore(value: boolean): void {
-    if (this.noMoreData === value) return;
-    this.noMoreData = value;
+  private setFooter(state: IndicatorState): void {
+    if (this.footer === state) return;
+    this.footer = state;
+    this.changed();
+  }
+
+  private changed(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+function release(waiters: Listener[]): void {
+  for (const w of waiters.splice(0)) w();
 }

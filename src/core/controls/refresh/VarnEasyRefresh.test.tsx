@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { EasyRefreshController, IndicatorResult } from './EasyRefreshController';
 import { VarnEasyRefresh } from './VarnEasyRefresh';
@@ -99,6 +100,144 @@ describe('VarnEasyRefresh loading more', () => {
     const list_ = screen.getByTestId('varn-easy-refresh');
     expect(list_.querySelector('[data-loading]')).not.toBeNull();
     expect(list_.textContent).toBe('row 1');
+  });
+});
+
+const ROW = 50;
+const SCREEN = 800;
+
+/**
+ * A paged list as a page builds it: it asks for its first page itself, then the next ones when
+ * the list loads more; every request is recorded. `pages` says what each page answers.
+ */
+function PagedList({
+  pages,
+  requests,
+  controller,
+}: {
+  pages: Record<number, { rows: number; hasNext: boolean } | 'fail'>;
+  requests: number[];
+  controller?: EasyRefreshController;
+}) {
+  const [rows, setRows] = useState(0);
+  const [page, setPage] = useState(0);
+  const fetchPage = async (n: number): Promise<IndicatorResult> => {
+    requests.push(n);
+    await new Promise((r) => setTimeout(r, 5));
+    const reply = pages[n]!;
+    if (reply === 'fail') return IndicatorResult.fail;
+    setRows((r) => r + reply.rows);
+    setPage(n);
+    return reply.hasNext ? IndicatorResult.success : IndicatorResult.noMore;
+  };
+  useEffect(() => {
+    void fetchPage(1).then((result) => {
+      if (result === IndicatorResult.noMore) controller?.finishLoad(IndicatorResult.noMore);
+    });
+    // The first page, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const onLoad = async () => {
+    const result = await fetchPage(page + 1);
+    controller?.finishLoad(result);
+    return result;
+  };
+  return (
+    <VarnEasyRefresh
+      child={Array.from({ length: rows }, (_, i) => (
+        <div key={i} data-row="">
+          row {i + 1}
+        </div>
+      ))}
+      onLoad={onLoad}
+      onRefresh={() => Promise.resolve()}
+      controller={controller}
+    />
+  );
+}
+
+/** Lays the list out as a phone would: rows of 50 and a footer of 44 in a screen of 800. */
+function layOut(): void {
+  const scroller = screen.getByTestId('varn-easy-refresh');
+  const content = scroller.querySelector<HTMLElement>('[data-refresh-content]')!;
+  const height = () =>
+    content.querySelectorAll('[data-row]').length * ROW + (content.children.length > 0 ? 44 : 0);
+  Object.defineProperty(content, 'offsetHeight', { configurable: true, get: height });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: SCREEN });
+  Object.defineProperty(scroller, 'scrollHeight', {
+    configurable: true,
+    get: () => Math.max(SCREEN, height()),
+  });
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 0, writable: true });
+}
+
+describe('a list shorter than the screen', () => {
+  it.each([
+    { what: 'the handler says how each load ended', controlled: false },
+    { what: 'the page ends each load itself', controlled: true },
+  ])('loads page after page by itself until none is left ($what)', async ({ controlled }) => {
+    vi.useFakeTimers();
+    const requests: number[] = [];
+    const controller = controlled
+      ? new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true })
+      : undefined;
+    render(
+      <PagedList
+        pages={{
+          1: { rows: 3, hasNext: true },
+          2: { rows: 3, hasNext: true },
+          3: { rows: 2, hasNext: false },
+        }}
+        requests={requests}
+        controller={controller}
+      />,
+    );
+    layOut();
+    for (let i = 0; i < 10; i++) await settle();
+
+    expect(requests).toEqual([1, 2, 3]);
+    expect(screen.getAllByText(/^row \d+$/)).toHaveLength(8);
+    // No more data: the footer is gone and scrolling to the end asks for nothing.
+    expect(screen.getByTestId('varn-easy-refresh').querySelector('[data-loading]')).toBeNull();
+    scrollTo(0);
+    await settle();
+    expect(requests).toEqual([1, 2, 3]);
+  });
+
+  it('after a failed load shows the failure and asks again only when scrolled', async () => {
+    vi.useFakeTimers();
+    const requests: number[] = [];
+    const pages: Record<number, { rows: number; hasNext: boolean } | 'fail'> = {
+      1: { rows: 3, hasNext: true },
+      2: 'fail',
+    };
+    render(<PagedList pages={pages} requests={requests} />);
+    layOut();
+    for (let i = 0; i < 10; i++) await settle();
+
+    expect(requests).toEqual([1, 2]);
+    const failed = screen.getByRole('img', { name: '加载失败' });
+    expect(failed.textContent).toBe('');
+
+    pages[2] = { rows: 3, hasNext: false };
+    fireEvent.scroll(screen.getByTestId('varn-easy-refresh'));
+    for (let i = 0; i < 10; i++) await settle();
+    expect(requests).toEqual([1, 2, 2]);
+    expect(screen.queryByRole('img', { name: '加载失败' })).toBeNull();
+  });
+
+  it('a list that fills the screen loads nothing until scrolled', async () => {
+    vi.useFakeTimers();
+    const requests: number[] = [];
+    render(
+      <PagedList
+        pages={{ 1: { rows: 20, hasNext: true }, 2: { rows: 20, hasNext: true } }}
+        requests={requests}
+      />,
+    );
+    layOut();
+    for (let i = 0; i < 10; i++) await settle();
+    expect(requests).toEqual([1]);
   });
 });
 

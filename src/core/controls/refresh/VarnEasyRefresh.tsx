@@ -2,13 +2,16 @@ import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import {
   createContext,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { EasyRefreshController } from './EasyRefreshController';
+import { VarnIcon, VarnIconCode } from '../icon/VarnIcon';
+import { EasyRefreshController, IndicatorResult, type IndicatorState } from './EasyRefreshController';
 import styles from './VarnEasyRefresh.module.css';
 
 /** Pull this far beyond the top to refresh. */
@@ -23,9 +26,26 @@ export function useRefreshScrollElement(): RefObject<HTMLDivElement | null> | un
   return useContext(ScrollElementContext);
 }
 
+/** A failed refresh or load: a glyph, no text. */
+function FailedIndicator({ label }: { label: string }) {
+  return (
+    <span role="img" aria-label={label} data-state={IndicatorResult.fail}>
+      <VarnIcon code={VarnIconCode.error} size={20} color="#999999" />
+    </span>
+  );
+}
+
+function useIndicator(controller: EasyRefreshController, which: 'header' | 'footer'): IndicatorState {
+  return useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => (which === 'header' ? controller.headerState : controller.footerState),
+  );
+}
+
 /**
  * Every paged list of the app: pull down to refresh, load more by itself near the end, both with
- * a spinner and no text. Without a controller the indicators end when the handlers settle.
+ * a spinner and no text. A handler may end with an `IndicatorResult` (no more data, failed);
+ * without a controller that ends the indicators by the page, that result is what they show.
  */
 export function VarnEasyRefresh({
   child,
@@ -40,27 +60,74 @@ export function VarnEasyRefresh({
 }) {
   const [own] = useState(() => new EasyRefreshController());
   const refresh = controller ?? own;
-  const noMore = useSyncExternalStore(
-    (l) => refresh.subscribe(l),
-    () => refresh.noMore,
-  );
-  const [loading, setLoading] = useState(false);
+  const header = useIndicator(refresh, 'header');
+  const footer = useIndicator(refresh, 'footer');
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
 
-  const running = useRef(false);
+  const load = () => {
+    if (refresh.loading || refresh.noMore) return;
+    refresh.runLoad(onLoad).catch(() => {});
+  };
 
-  // A load starts only when the user scrolls within reach of the end: never on first display, and
-  // a short or failing list does not load again by itself.
-  const onScroll = () => {
+  // A list that is not shown (its tab hidden) has no end in reach: it measures 0 all round.
+  const endInReach = () => {
     const el = scroller.current;
-    if (!el || running.current || refresh.noMore) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_TRIGGER_DISTANCE) return;
-    running.current = true;
-    setLoading(true);
-    void refresh.runLoad(onLoad).finally(() => {
-      running.current = false;
-      setLoading(false);
-    });
+    return (
+      !!el && el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER_DISTANCE
+    );
+  };
+
+  // A list whose end is in reach without a scroll (too short to fill the screen) loads its next
+  // page by itself: once after each change of its content (a reply), when no refresh or load runs.
+  // A failed load changes no content, so it is not repeated by itself. The first display loads
+  // nothing: each page loads its first page itself.
+  const fill = useRef({ height: undefined as number | undefined, pending: false, timer: 0 });
+  const checkFill = () => {
+    const el = content.current;
+    if (!el) return;
+    const state = fill.current;
+    const height = el.offsetHeight;
+    if (state.height === undefined) {
+      state.height = height;
+      return;
+    }
+    if (height !== state.height) {
+      state.height = height;
+      state.pending = true;
+    }
+    if (!state.pending || state.timer) return;
+    // After the current task, so that a page ending its refresh and its load one after the other
+    // is seen as one end.
+    state.timer = window.setTimeout(() => {
+      state.timer = 0;
+      if (refresh.refreshing || refresh.loading) return;
+      state.pending = false;
+      if (refresh.noMore || refresh.footerState === IndicatorResult.fail) return;
+      if (endInReach()) load();
+    }, 0);
+  };
+  const checkFillRef = useRef(checkFill);
+  checkFillRef.current = checkFill;
+
+  useLayoutEffect(() => checkFillRef.current());
+  useEffect(() => {
+    const el = content.current;
+    const state = fill.current;
+    // The content can change without this view being drawn again (a list that observes its rows).
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => checkFillRef.current());
+    if (el) observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      window.clearTimeout(state.timer);
+      state.timer = 0;
+    };
+  }, []);
+
+  // Scrolled within reach of the end: the next page. It does not run again while one is running.
+  const onScroll = () => {
+    if (endInReach()) load();
   };
 
   return (
@@ -68,22 +135,29 @@ export function VarnEasyRefresh({
       <div ref={scroller} className={styles.scroller} data-testid="varn-easy-refresh" onScroll={onScroll}>
         <PullToRefresh
           threshold={REFRESH_TRIGGER_DISTANCE}
-          completeDelay={300}
+          completeDelay={500}
           onRefresh={() => refresh.runRefresh(onRefresh)}
           renderText={(status) =>
-            status === 'complete' ? null : (
+            status !== 'complete' ? (
               <div className={styles.indicator}>
                 <SpinLoading />
               </div>
-            )
+            ) : header === IndicatorResult.fail ? (
+              <div className={styles.indicator}>
+                <FailedIndicator label="刷新失败" />
+              </div>
+            ) : null
           }
         >
-          {child}
-          {!noMore && (
-            <div className={styles.footer} data-loading={loading || undefined}>
-              {loading && <SpinLoading />}
-            </div>
-          )}
+          <div ref={content} data-refresh-content="">
+            {child}
+            {footer !== IndicatorResult.noMore && (
+              <div className={styles.footer} data-loading={footer === 'running' || undefined}>
+                {footer === 'running' && <SpinLoading />}
+                {footer === IndicatorResult.fail && <FailedIndicator label="加载失败" />}
+              </div>
+            )}
+          </div>
         </PullToRefresh>
       </div>
     </ScrollElementContext.Provider>

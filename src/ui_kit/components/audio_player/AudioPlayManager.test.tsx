@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast, ToastHost } from '../../../core/controls/toast/Toast';
 import { AudioPlatform } from '../../../platform/audio/AudioPlatform';
+import { AudioPlayerState } from '../../../platform/audio/AudioPlayer';
 import { FakeAudioPlayer, installFakeAudioPlayers } from '../../../platform/audio/FakeAudioPlayer';
 import { AudioPlayManager, type AudioPlayerListener } from './AudioPlayManager';
 
@@ -93,10 +94,12 @@ describe('progress', () => {
     await run(() => manager().start(2, 'b.mp3'));
     log.length = 0;
     await run(() => fakes.latest().emitPosition(30_000));
+    // Past the end of the recording before: the bar stops at its end and the time at 0.
+    await run(() => fakes.latest().emitPosition(90_000));
     await run(() => fakes.latest().emitDuration(0));
     await run(() => fakes.latest().emitPosition(0));
 
-    expect(log).toEqual(['2 progress 30000 0.5', '2 progress 0 NaN']);
+    expect(log).toEqual(['2 progress 30000 0.5', '2 progress 0 1', '2 progress 0 0']);
   });
 
   it.each([
@@ -194,19 +197,121 @@ describe('close and release', () => {
     expect(log.slice(2)).toEqual(['5 stopped', '5 complete', '6 playing']);
   });
 
-  it('after release nobody hears anything, even of a new start, until listeners register again', async () => {
-    const a = recorder();
-    const b = recorder();
-    manager().setListener(a.listener);
+  it('release lets go of the closing page only: a view on the page below still hears stop and progress', async () => {
+    const lower = recorder();
+    const upper = recorder();
+    const lowerPage = {};
+    const upperPage = {};
+    manager().setListener(lower.listener, lowerPage);
+    manager().setListener(upper.listener, upperPage);
     await run(() => manager().start(5, 'a.mp3'));
-    await run(() => manager().release());
-    await run(() => manager().start(6, 'b.mp3'));
-    await run(() => fakes.latest().emitPosition(1000));
-    expect(a.log).toEqual(['5 playing']);
+    await run(() => manager().release(upperPage));
+    expect(upper.log).toEqual(['5 playing']);
+    expect(lower.log.splice(0)).toEqual(['5 playing', '5 stopped']);
 
-    manager().setListener(b.listener);
+    await run(() => manager().start(6, 'b.mp3'));
+    await run(() => fakes.latest().emitDuration(10_000));
+    await run(() => fakes.latest().emitPosition(4000));
     await run(() => fakes.latest().finish());
-    expect(b.log).toEqual(['6 completed', '6 complete']);
-    expect(a.log).toEqual(['5 playing']);
+    expect(lower.log).toEqual([
+      '5 stopped',
+      '5 complete',
+      '6 playing',
+      '6 progress 6000 0.4',
+      '6 completed',
+      '6 complete',
+    ]);
+    expect(upper.log).toEqual(['5 playing']);
+  });
+});
+
+/** A player that buffers: its play answers only once `begin` is called or a command aborts it. */
+class BufferingPlayer extends FakeAudioPlayer {
+  private waiting: ((result: number) => void) | undefined;
+
+  override play(url: string): Promise<number> {
+    this.calls.push(`play ${url}`);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+    });
+  }
+
+  /** The recording has buffered enough and starts. */
+  begin(): void {
+    if (!this.waiting) return;
+    this.state = AudioPlayerState.playing;
+    this.onPlayerStateChanged.add(AudioPlayerState.playing);
+    this.answer();
+  }
+
+  override async release(): Promise<number> {
+    this.answer();
+    return super.release();
+  }
+
+  /** As an HTML player does, a play overtaken by a later command answers without playing. */
+  private answer(): void {
+    this.waiting?.(1);
+    this.waiting = undefined;
+  }
+}
+
+describe('a recording that is still buffering', () => {
+  let buffering: BufferingPlayer[];
+  beforeEach(() => {
+    buffering = [];
+    AudioPlatform.setFactory((id) => {
+      const player = new BufferingPlayer(id);
+      buffering.push(player);
+      return player;
+    });
+  });
+  const latest = () => buffering[buffering.length - 1]!;
+
+  it.each([
+    ['pause', () => manager().pause()],
+    ['stop', () => manager().stop()],
+    ['close', () => manager().close()],
+  ] as const)(
+    '%s cancels it: the player is let go and nothing plays when it would have started',
+    async (_what, command) => {
+      const { log, listener } = recorder();
+      manager().setListener(listener);
+      const started = manager().start(5, 'slow.mp3');
+      await run(() => {});
+      await run(command);
+      await run(() => started);
+      await run(() => latest().begin());
+      expect(latest().calls).toEqual(['play slow.mp3', 'release']);
+      expect(log).toEqual(['5 stopped']);
+      expect(toastTexts()).toEqual([]);
+    },
+  );
+
+  it('a stop before the new player is even made tells the view its recording ended', async () => {
+    const { log, listener } = recorder();
+    manager().setListener(listener);
+    const started = manager().start(8, 'slow.mp3');
+    await manager().stop();
+    await run(() => started);
+    expect(buffering).toHaveLength(1);
+    expect(log).toEqual(['8 complete']);
+  });
+
+  it('a second start overtakes the first: only the second recording plays', async () => {
+    const { log, listener } = recorder();
+    manager().setListener(listener);
+    const first = manager().start(5, 'slow.mp3');
+    await run(() => {});
+    const second = manager().start(7, 'b.mp3');
+    await run(() => first);
+    await run(() => latest().begin());
+    await run(() => second);
+    expect(buffering.map((p) => p.calls)).toEqual([
+      ['release'],
+      ['play slow.mp3', 'release'],
+      ['play b.mp3'],
+    ]);
+    expect(log).toEqual(['5 stopped', '5 complete', '7 playing']);
   });
 });

@@ -1,6 +1,7 @@
 import { Toast } from '../../../core/controls/toast/Toast';
 import { AUDIO_RESULT_OK, AudioPlayerState, type AudioPlayer } from '../../../platform/audio/AudioPlayer';
 import { AudioPlatform } from '../../../platform/audio/AudioPlatform';
+import { ObserverList } from '../../../platform/observers/ObserverList';
 
 export const AUDIO_PLAYER_ID = 'audio_player_manager';
 
@@ -39,16 +40,28 @@ export class AudioPlayManager {
   private player: AudioPlayer = AudioPlatform.create(AUDIO_PLAYER_ID);
   /** The duration most recently reported by any player, in milliseconds. */
   private totalDurationMs: number | undefined;
-  private readonly listeners: AudioPlayerListener[] = [];
+  private readonly listeners = new ObserverList<AudioPlayerListener>();
+  /** The page each listener was registered for; `release` lets go of one page's listeners. */
+  private readonly scopes = new Map<AudioPlayerListener, object | undefined>();
   private currentId = 0;
+  /** A start that has not begun to play yet (its player may still be buffering). */
+  private pending: { id: number; player?: AudioPlayer } | undefined;
 
   private constructor() {}
 
   /** Plays `address` as recording `id`; the recording that was current goes back to idle. */
   async start(id: number, address: string): Promise<void> {
-    await this.player.release();
+    // A start still buffering is overtaken: letting its player go is this start's release.
+    const overtaken = this.pending?.player;
+    const cancelling = this.cancelPendingStart();
+    const attempt: { id: number; player?: AudioPlayer } = { id };
+    this.pending = attempt;
+    await (overtaken ? cancelling : this.player.release());
+    // Paused, stopped, closed or started again while the last player was being let go.
+    if (this.pending !== attempt) return;
     const player = AudioPlatform.create(AUDIO_PLAYER_ID);
     this.player = player;
+    attempt.player = player;
     if (id !== this.currentId) this.notify((l, current) => l.onComplete(current));
     this.currentId = id;
 
@@ -56,9 +69,7 @@ export class AudioPlayManager {
       this.totalDurationMs = ms;
     });
     player.onAudioPositionChanged.listen((position) => {
-      const total = this.totalDurationMs ?? position;
-      const remaining = total - position;
-      const progress = roundHalfAway((position / total) * 100) / 100;
+      const { remaining, progress } = playbackPosition(position, this.totalDurationMs);
       this.notify((l, current) => l.onProgress(current, remaining, progress));
     });
     player.onPlayerStateChanged.listen((state) =>
@@ -67,6 +78,9 @@ export class AudioPlayManager {
     player.onPlayerCompletion.listen(() => this.notify((l, current) => l.onComplete(current)));
 
     const result = await player.play(address);
+    // Cancelled while the recording was still buffering: the player has been let go already.
+    if (this.pending !== attempt) return;
+    this.pending = undefined;
     if (result !== AUDIO_RESULT_OK) {
       Toast.show('播放失败请重试');
       this.notify((l, current) => l.onError(current));
@@ -74,6 +88,8 @@ export class AudioPlayManager {
   }
 
   async pause(): Promise<void> {
+    const cancelling = this.cancelPendingStart();
+    if (cancelling) return void (await cancelling);
     if (this.player.state === AudioPlayerState.playing) await this.player.pause();
   }
 
@@ -87,6 +103,8 @@ export class AudioPlayManager {
   }
 
   async stop(): Promise<void> {
+    const cancelling = this.cancelPendingStart();
+    if (cancelling) return void (await cancelling);
     const state = this.player.state;
     if (state === AudioPlayerState.playing || state === AudioPlayerState.paused) await this.player.stop();
   }
@@ -96,28 +114,68 @@ export class AudioPlayManager {
     await this.player.seek(roundHalfAway((this.totalDurationMs ?? 0) * fraction));
   }
 
-  setListener(listener: AudioPlayerListener): void {
-    if (!this.listeners.includes(listener)) this.listeners.push(listener);
+  /** Registers a listener, for the page `scope` (the route it stands in) when one is given. */
+  setListener(listener: AudioPlayerListener, scope?: object): void {
+    if (this.listeners.includes(listener)) return;
+    this.listeners.add(listener);
+    this.scopes.set(listener, scope);
   }
 
   removeListener(listener: AudioPlayerListener): void {
-    const i = this.listeners.indexOf(listener);
-    if (i >= 0) this.listeners.splice(i, 1);
+    this.listeners.remove(listener);
+    this.scopes.delete(listener);
   }
 
-  /** Forgets every listener, then lets the player go. */
-  async release(): Promise<void> {
-    this.listeners.length = 0;
-    if (this.player.state !== AudioPlayerState.stopped) await this.player.release();
+  /**
+   * Forgets the listeners of the page `scope` that is closing, then lets the player go. The views
+   * of pages lower in the stack stay registered, so they still hear the stop and later recordings.
+   */
+  async release(scope: object): Promise<void> {
+    for (const listener of this.listeners.snapshot()) {
+      if (this.scopes.get(listener) === scope) this.removeListener(listener);
+    }
+    await this.close();
   }
 
   /** Lets the player go, which puts the playing or paused view back to idle; listeners stay. */
   async close(): Promise<void> {
+    const cancelling = this.cancelPendingStart();
+    if (cancelling) return void (await cancelling);
     if (this.player.state !== AudioPlayerState.stopped) await this.player.release();
+  }
+
+  /**
+   * Cancels a start that has not begun to play: its buffering player is let go (which reports
+   * stopped, so the view goes back to idle), or, when it has no player yet, its view is told the
+   * recording ended. Answers how the cancelling ends, or nothing when no start was pending.
+   */
+  private cancelPendingStart(): Promise<unknown> | undefined {
+    const pending = this.pending;
+    if (!pending) return undefined;
+    this.pending = undefined;
+    if (pending.player) return pending.player.release();
+    this.listeners.notify((l) => l.onComplete(pending.id));
+    return Promise.resolve();
   }
 
   private notify(call: (listener: AudioPlayerListener, id: number) => void): void {
     const id = this.currentId;
-    for (const listener of this.listeners.slice()) call(listener, id);
+    this.listeners.notify((listener) => call(listener, id));
   }
+}
+
+/**
+ * The remaining time and played fraction at `position`, against the known duration (the position
+ * itself when none is known). The fraction stays within 0 and 1 and the remaining time never goes
+ * below 0, also while a new recording is measured against the duration of the one before.
+ */
+export function playbackPosition(
+  position: number,
+  totalDurationMs: number | undefined,
+): { remaining: number; progress: number } {
+  const total = totalDurationMs ?? position;
+  const remaining = Math.max(0, total - position);
+  const fraction = total > 0 ? position / total : position > 0 ? 1 : 0;
+  const progress = roundHalfAway(Math.min(1, Math.max(0, fraction)) * 100) / 100;
+  return { remaining, progress };
 }

@@ -1,9 +1,12 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast, ToastHost } from '../../../core/controls/toast/Toast';
 import { AudioPlatform } from '../../../platform/audio/AudioPlatform';
 import { FakeAudioPlayer, installFakeAudioPlayers } from '../../../platform/audio/FakeAudioPlayer';
 import { AppLifecycle } from '../../../platform/lifecycle/AppLifecycle';
+import { AppNavigator } from '../../../platform/navigator/Navigator';
+import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { AudioPlayManager } from './AudioPlayManager';
 import { AudioPlayerView, getShowTime } from './AudioPlayerView';
 import { ProgressBarTrack } from './VideoProgressBar';
@@ -241,5 +244,40 @@ describe('the bar track', () => {
     const drawn = draw(value);
     expect(drawn.cursor).toBe(cursor);
     expect(drawn.played).toBe(played);
+  });
+});
+
+describe('two stacked pages', () => {
+  it("the upper page releasing the player leaves the lower page's view hearing it: it resets and counts", async () => {
+    const pages: Record<string, () => ReactElement> = {
+      '/lower': () => (
+        <div data-testid="a">
+          <AudioPlayerView id={5} soundUrl="https://oss.example/5.mp3" duration={75} />
+        </div>
+      ),
+      '/upper': () => (
+        <div data-testid="b">
+          <AudioPlayerView id={7} soundUrl="https://oss.example/7.mp3" duration={45} />
+        </div>
+      ),
+    };
+    const navigator = AppNavigator.instance;
+    navigator.configure({
+      pages: (name) => (pages[name] ? { name, builder: pages[name] } : undefined),
+    });
+    render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('/lower'));
+    await tapPlay('a');
+    act(() => void navigator.pushNamed('/upper'));
+    await settle();
+    // The upper page's timeline closes: it releases the player for its own page.
+    const upper = navigator.routes.at(-1)!;
+    await settle(() => AudioPlayManager.instance.release(upper));
+    expect(shown('a')).toBe(`播放 audio_start.png 1'15" 0`);
+
+    await tapPlay('a');
+    await settle(() => player().emitDuration(75_000));
+    await settle(() => player().emitPosition(25_000));
+    expect(shown('a')).toBe(`暂停 audio_pause.png 50" 33`);
   });
 });

@@ -7,6 +7,7 @@ import {
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '../../../platform/lifecycle/AppLifecycle';
+import { useRoute } from '../../../platform/navigator/NavigatorHost';
 import { AudioPlayManager, type AudioPlayerListener } from './AudioPlayManager';
 import styles from './AudioPlayerView.module.css';
 import { VideoProgressBar, VideoProgressBarController } from './VideoProgressBar';
@@ -64,9 +65,9 @@ export class AudioPlayerViewState implements AudioPlayerListener, AppLifecycleOb
     });
   }
 
-  /** Registers with the shared player and the app's lifecycle. */
-  attach(): void {
-    this.manager.setListener(this);
+  /** Registers with the shared player, for the page `scope` it stands in, and the app's lifecycle. */
+  attach(scope?: object): void {
+    this.manager.setListener(this, scope);
     AppLifecycle.addObserver(this);
   }
 
@@ -153,10 +154,11 @@ export class AudioPlayerViewState implements AudioPlayerListener, AppLifecycleOb
  */
 export const AudioPlayerView = observer(function AudioPlayerView(props: AudioPlayerViewProps) {
   const [state] = useState(() => new AudioPlayerViewState(props));
+  const route = useRoute();
   useEffect(() => {
-    state.attach();
+    state.attach(route);
     return () => state.detach();
-  }, [state]);
+  }, [state, route]);
   const playing = state.viewState === AudioViewState.PLAYING;
   return (
     <div className={styles.player}>

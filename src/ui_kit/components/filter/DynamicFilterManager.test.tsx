@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VarnMiddleware, VarnRouteModule } from '../../../core/middleware/VarnMiddleware';
 import { AppNavigator, type PageRoute } from '../../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
+import { clearLog, logLines } from '../../../core/log';
 import type { DepartmentMemberModel } from '../member/MemberModels';
 import { DynamicFilterManager } from './DynamicFilterManager';
 import { DYNAMIC_FILTER_SHEET_ROUTE } from './DynamicFilterSheet';
@@ -418,5 +419,37 @@ describe('the follow-person filter', () => {
     expect(chooseBox('跟进人').textContent).toBe(text);
     confirm();
     expect(delivered).toEqual([confirmed]);
+  });
+
+  it('members removed on the member page of a cancelled sheet are back at the next opening', async () => {
+    open();
+    await pickMembers(() => [zhang, li]);
+    confirm();
+    open(delivered[0]);
+    await pickMembers(() => [li]);
+    expect(chooseBox('跟进人').textContent).toBe('李四');
+    tapSheet('取消');
+    open(delivered[0]);
+    expect(chooseBox('跟进人').textContent).toBe('张三,李四');
+    confirm();
+    expect(delivered.at(-1)).toEqual({ followUserIds: '12,40' });
+  });
+});
+
+describe('descriptions sharing a request key', () => {
+  it('both show; the later one is sent, and the clash is logged', () => {
+    clearLog();
+    manager = new DynamicFilterManager(
+      [
+        { type: 3, title: '阶段', inputKey: 'stage', options: [{ id: 1, title: '初访' }] },
+        { type: 3, title: '阶段二', inputKey: 'stage', options: [{ id: 9, title: '成交' }] },
+      ].map(read),
+    );
+    open();
+    act(() => fireEvent.click(within(filter('阶段')).getByText('初访')));
+    act(() => fireEvent.click(within(filter('阶段二')).getByText('成交')));
+    confirm();
+    expect(delivered).toEqual([{ stage: 9 }]);
+    expect(logLines().some((l) => l.includes('"stage"'))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { log } from '../../../core/log';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
 import { formatDateParts } from '../../../core/utils/dates';
 import type { BuildContext } from '../../../platform/navigator/Navigator';
@@ -57,10 +58,21 @@ export class DynamicFilterManager {
   readonly widgets: ReactElement[] = [];
   /** The page the last sheet opened on; the pickers open on it. */
   context: BuildContext | undefined;
+  /**
+   * The members of each follow-person filter as last confirmed, so that members removed on the
+   * member page of a cancelled sheet can be put back.
+   */
+  private readonly confirmedMembers = new Map<BaseFilterData, DepartmentMemberModel[]>();
 
   constructor(descriptions: readonly DynamicFilterData[]) {
     this.descriptions = descriptions;
+    const keys = new Set<string>();
     for (const description of descriptions) {
+      // Kept as the server sends it: the map holds the later filter's choice under the key.
+      if (keys.has(description.inputKey)) {
+        log(`filter: two filters share the request key "${description.inputKey}"; the later one is sent`);
+      }
+      keys.add(description.inputKey);
       const data = this.build(description);
       this.filters.push(data);
       this.widgets.push(data.buildWidget());
@@ -78,7 +90,10 @@ export class DynamicFilterManager {
   ): void {
     this.context = context;
     for (const data of this.filters) this.checkLastFilter(data, lastFilter);
-    new DynamicFilterSheet(context, this.widgets, () => onResult(this.result)).show();
+    new DynamicFilterSheet(context, this.widgets, () => {
+      this.keepConfirmedMembers();
+      onResult(this.result);
+    }).show();
   }
 
   /** The choices as request parameters; a filter without a choice has no key. */
@@ -131,10 +146,22 @@ export class DynamicFilterManager {
       } else {
         const members = data.value as DepartmentMemberModel[];
         const ids = v === undefined ? [] : String(v).split(',');
-        const kept = members.filter((m) => ids.includes(String(m.id)));
+        // The members confirmed last come first, so those removed on the member page of a
+        // cancelled sheet are back; then any others still held.
+        const confirmed = this.confirmedMembers.get(data) ?? [];
+        const known = [...confirmed, ...members.filter((m) => !confirmed.some((c) => c.id === m.id))];
+        const kept = known.filter((m) => ids.includes(String(m.id)));
         members.splice(0, members.length, ...kept);
       }
       data.controller.setState();
+    }
+  }
+
+  private keepConfirmedMembers(): void {
+    for (const data of this.filters) {
+      if (data instanceof ChooseFilterData && data.type === FilterType.followPersonFilter) {
+        this.confirmedMembers.set(data, [...(data.value as DepartmentMemberModel[])]);
+      }
     }
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageRoute } from '../../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
+import { ToastHost } from '../../../core/controls/toast/Toast';
 import { FakeService } from '../../../test/fakeService';
 import { AddressManager, AREA_ALL_PATH } from './address_picker/AddressManager';
 import type { Area, City, Provinces } from './address_picker/AreaModel';
@@ -354,9 +355,11 @@ describe('address picker', () => {
     expect(service.requests(AREA_ALL_PATH)[0]!.method).toBe('GET');
   });
 
-  it('when the request fails nothing opens, the call fails, and the next call asks again', async () => {
+  it('when the request fails the error step shows it, nothing opens, and the next call asks again', async () => {
+    render(<ToastHost />);
     service.next(AREA_ALL_PATH, { code: 500, msg: '服务异常' });
-    await expect(act(() => Picker.showAddressPicker(context(), () => fail()))).rejects.toThrow('服务异常');
+    await act(() => Picker.showAddressPicker(context(), () => fail()));
+    expect(screen.queryAllByRole('status').map((t) => t.textContent)).toEqual(['服务异常']);
     expect(stackNames()).toEqual(['/a']);
     await open();
     expect(rows(wheel('省'))).toHaveLength(3);

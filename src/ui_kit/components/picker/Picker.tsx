@@ -1,3 +1,4 @@
+import { ErrorHandel } from '../../../core/controls/toast/ErrorHandel';
 import type { BuildContext } from '../../../platform/navigator/Navigator';
 import { AddressManager } from './address_picker/AddressManager';
 import { showAddressPickerRoute, type AddressConfirm } from './address_picker/AddressPicker';
@@ -53,8 +54,7 @@ export const Picker = {
   /**
    * A province and a city, and an area too when `initTown` is given. Waits for the area list (asked
    * of the server only until it has been received once) and completes once the sheet is open; when
-   * the list cannot be had it fails with that error and nothing opens. A caller that does not wait
-   * for it hands the failure to the crash reporter.
+   * the list cannot be had the error step shows why, nothing opens and the call completes.
    */
   async showAddressPicker(
     context: BuildContext | undefined,
@@ -64,7 +64,8 @@ export const Picker = {
     if (!context) return;
     const style = new VarnPickerStyle('请选择');
     style.context ??= context;
-    await AddressManager.instance.fetch();
+    const provinces = await ErrorHandel.showErrorToastOrNone(AddressManager.instance.fetch());
+    if (!provinces) return;
     // The page that asked may have closed while the list was on its way.
     if (context.route?.popped) return;
     showAddressPickerRoute(context, {

@@ -255,3 +255,20 @@ describe('row font sizes', () => {
     expect(open(mode, d(2024, 1, 1)).fontSize(text)).toBe(size);
   });
 });
+
+describe('a column that comes out empty', () => {
+  it.each([
+    ['a minimum later than the maximum (on opening)', d(2024, 8, 3), d(2024, 5, 1), () => {}, 'month: 0'],
+    [
+      'a minimum day past the end of the month moved to (on a move)',
+      d(2023, 2, 30),
+      d(2100),
+      (c: DatePickerController) => move(c, DateType.Month, 2),
+      'day: 0',
+    ],
+  ])('%s confirms no value from it', (_what, min, max, step, field) => {
+    const c = open(DateMode.YMD, d(2023, 3, 5), min, max);
+    step(c);
+    expect(selected(c)).toContain(field);
+  });
+});

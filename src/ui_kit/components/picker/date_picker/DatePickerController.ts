@@ -168,7 +168,9 @@ export class DatePickerController implements Controller {
     this.dateTimeData.setList(type, next);
     const last = next[next.length - 1];
     if (last === undefined) {
+      // Nothing can be chosen in an empty column: it confirms no value.
       this.indexes[type] = 0;
+      this.selectData.setSingle(type, 0);
       return;
     }
     const value = this.selectData.get(type) ?? 0;

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, routeNames, storeSignedInUser, test, USERS } from './fixtures';
+
+const SHOTS = 'test-results/screens';
+const CUSTOMER = '/pms/saleCenter/companyApi/customer';
+const NOTICE = '/pms/messageNotice/companyApi/notification';
+
+interface QrDriving {
+  qrScanner: { show(code: string | null): boolean; setPermission(granted: boolean): void; running: boolean };
+  open(name: string): number;
+}
+const qr = (page: Page) => page.evaluate(() => (window.__varnEmu as unknown as QrDriving).qrScanner.running);
+
+async function openHome(page: Page, phone: string = USERS.oneCompany): Promise<void> {
+  await storeSignedInUser(page, phone);
+  await page.goto('/');
+  await expect(page.locator('[data-page="home"]')).toBeVisible();
+}
+
+function toast(page: Page, text: string) {
+  return page.getByRole('status').filter({ hasText: text });
+}
+
+test('the dashboard shows the figures of two periods, the to-do counters and the badge', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  const home = page.locator('[data-page="home"]');
+  await expect(home).toContainText('澄枫科技有限公司');
+  await expect(home).toContainText('你好，王小明');
+  await expect(home.getByRole('button', { name: /新增线索\s*25/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: /今日计划\s*23/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: /明日计划\s*5/ })).toBeVisible();
+  await expect(home.getByRole('button', { name: '通知', exact: true })).toContainText('3');
+  await expect(home).toContainText('通话次数12');
+  // The customer ranking of today has one row, padded with two placeholder rows.
+  const customers = home.locator('[data-ranking="有效沟通客户数排行榜"] [data-rank-row]');
+  await expect(customers).toHaveCount(3);
+  await expect(customers.nth(1)).toContainText('----');
+  await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
+
+  await sandbox.clearLog();
+  await home.getByRole('button', { name: '今日', exact: true }).click();
+  await page.getByRole('menuitem', { name: '本周' }).click();
+  await expect(home.getByRole('button', { name: '本周', exact: true })).toBeVisible();
+  await expect(home).toContainText('通话次数63');
+  const log = await sandbox.log();
+  expect(log.map((r) => [r.path, r.query])).toEqual([[`${CUSTOMER}/dataBoard`, { dateType: '5' }]]);
+
+  // A period whose request fails leaves the figures and the label as they were, silently.
+  await sandbox.next(`${CUSTOMER}/dataBoard`, { code: 5000, msg: '统计失败' });
+  await home.getByRole('button', { name: '本周', exact: true }).click();
+  await page.getByRole('menuitem', { name: '本月' }).click();
+  await expect.poll(async () => (await sandbox.log(`${CUSTOMER}/dataBoard`)).length).toBe(2);
+  await expect(home.getByRole('button', { name: '本周', exact: true })).toBeVisible();
+  await expect(home).toContainText('通话次数63');
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await home.evaluate((el) => el.querySelector('div[class*="body"]')!.scrollTo(0, 60));
+  await expect(home.locator('header')).toHaveAttribute('data-opacity', '127');
+  await page.screenshot({ path: `${SHOTS}/home-scrolled.png` });
+});
+
+test('a tile opens its plan list, a card its customer, and coming back reloads the dashboard', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await sandbox.clearLog();
+  await page.getByRole('button', { name: /明日计划/ }).click();
+  const plans = page.locator('[data-page="my_plan"]');
+  await expect(plans.getByRole('heading', { name: '明日计划' })).toBeVisible();
+  await expect(plans.locator('[data-plan]')).toHaveCount(5);
+  expect((await sandbox.log(`${CUSTOMER}/planCustomers`)).map((r) => r.query)).toEqual([
+    { page: '1', perPage: '20', dateKind: '2' },
+  ]);
+  await page.screenshot({ path: `${SHOTS}/home-plan-tomorrow.png` });
+
+  await plans.locator('[data-plan="7101"]').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/my_plan', '/customer/customer_detail']);
+  await page
+    .locator('[data-route="/customer/customer_detail"]')
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await plans.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
+  await expect
+    .poll(async () => (await sandbox.log()).map((r) => r.path).filter((p) => !p.endsWith('planCustomers')))
+    .toEqual(
+      expect.arrayContaining([`${CUSTOMER}/dataBoard`, `${CUSTOMER}/todayWork`, `${NOTICE}/getMessageCount`]),
+    );
+});
+
+test('the new leads page pages by number and starts with the first lead', async ({ page, sandbox }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: /新增线索/ }).click();
+  const leads = page.locator('[data-page="new_clues"]');
+  await expect(leads.locator('[data-clue]')).toHaveCount(20);
+  await page.screenshot({ path: `${SHOTS}/home-new-leads.png` });
+  await leads.locator('[data-clue]').last().scrollIntoViewIfNeeded();
+  await leads.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(leads.locator('[data-clue]')).toHaveCount(25);
+  expect((await sandbox.log(`${CUSTOMER}/todayLines`)).map((r) => r.query.page)).toEqual(['1', '2']);
+  await leads.getByRole('button', { name: '开始联系' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/new_clues_page', '/clue/clue_detail']);
+});
+
+test('the notification centre marks all read, opens a customer by its link and ignores a bad one', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '通知', exact: true }).click();
+  const centre = page.locator('[data-page="my_notify"]');
+  await expect(centre.locator('[data-notify]')).toHaveCount(20);
+  await expect.poll(async () => (await sandbox.log(`${NOTICE}/readMessage`)).length).toBe(1);
+  // A voice note has the recording player.
+  await expect(centre.locator('[data-notify="9002"]').getByRole('button', { name: '播放' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/home-notifications.png` });
+
+  // A link to the embedded browser opens nothing.
+  await centre.locator('[data-notify="9003"]').click();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/main', '/home/my_notify']);
+
+  await centre.locator('[data-notify="9001"]').click();
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual(['/main', '/home/my_notify', '/customer/customer_detail?id=12&source=6']);
+  await page
+    .locator('[data-route^="/customer/customer_detail"]')
+    .getByRole('button', { name: 'Back' })
+    .click();
+  await centre.getByRole('button', { name: 'Back' }).click();
+  // Back on the dashboard, a fresh count hides the badge.
+  await expect(page.getByRole('button', { name: '通知', exact: true })).not.toContainText('3');
+});
+
+test('a scanned code is sent once, a refused one again two seconds later, an accepted one closes the page', async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.locator('[data-page="qrcode"]')).toBeVisible();
+  await expect.poll(() => qr(page)).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/home-qrcode.png` });
+
+  const show = (code: string) =>
+    page.evaluate((c) => (window.__varnEmu as unknown as QrDriving).qrScanner.show(c), code);
+  expect(await show('stale-code')).toBe(true);
+  await expect(toast(page, '二维码已失效')).toBeVisible();
+  // The camera rests: the same code held in view is not recognised at once.
+  expect(await show('stale-code')).toBe(false);
+  await expect.poll(() => qr(page), { timeout: 4000 }).toBe(true);
+  expect(await show('varn-login:42')).toBe(true);
+  await expect(toast(page, '扫码登录成功')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
+  const scans = (await sandbox.log('/pms/account/companyApi/companyUser/scanCode')).map((r) => r.body);
+  expect(scans).toEqual([{ code: 'stale-code' }, { code: 'varn-login:42' }]);
+});
+
+test('a refused camera permission says so', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => (window.__varnEmu as unknown as QrDriving).qrScanner.setPermission(false));
+  await page.getByRole('button', { name: '扫一扫' }).click();
+  await expect(toast(page, '没有权限')).toBeVisible();
+});
+
+test('in physical mode the dashboard has no scan action', async ({ page }) => {
+  await openHome(page, USERS.physical);
+  await expect(page.getByRole('button', { name: '通知', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '扫一扫' })).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+import { useMemo, type ReactNode } from 'react';
+import { useRouteAware } from '../../core/middleware/RouteObserverManager';
+import type { UserModel } from '../../core/user_center/models';
+import { AppNavigator } from '../../platform/navigator/Navigator';
+import type { MineBaseController } from './MineController';
+import { MineHeaderView, type MineRow } from './MineItem';
+import styles from './mine.module.css';
+
+/** The rows both variants end with: "专属客服" (only with a customer-service code) and "设置". */
+export function commonRows(controller: MineBaseController, user: UserModel | undefined): MineRow[] {
+  const rows: MineRow[] = [];
+  if (user?.customerService) {
+    rows.push({
+      key: 'support',
+      item: { icon: 'assets/icon_support.png', title: '专属客服' },
+      onTap: () => controller.onTapMyCustomer(),
+    });
+  }
+  rows.push({
+    key: 'setting',
+    item: { icon: 'assets/icon_setting.png', title: '设置' },
+    onTap: () => controller.onTapSetting(),
+  });
+  return rows;
+}
+
+/**
+ * The frame of both variants: a transparent app bar titled with the company over a white list that
+ * starts with the header. The user is refreshed whenever a page above the tab closes.
+ */
+export function MineScaffold({
+  controller,
+  variant,
+  children,
+}: {
+  controller: MineBaseController;
+  variant: 'cloud' | 'physical';
+  children: ReactNode;
+}) {
+  const aware = useMemo(() => {
+    // Only a page closing above the tab counts; a dialog, sheet or menu of another tab does not.
+    let pageAbove = false;
+    return {
+      didPushNext: () => {
+        pageAbove = AppNavigator.instance.currentRoute?.kind === 'page';
+      },
+      didPopNext: () => {
+        if (pageAbove) controller.refresh();
+        pageAbove = false;
+      },
+    };
+  }, [controller]);
+  useRouteAware(aware);
+  const user = controller.user;
+  return (
+    <div className={styles.page} data-mine={variant}>
+      <div className={styles.appBar}>{user?.company?.title ?? ''}</div>
+      <div className={styles.list}>
+        <MineHeaderView user={user} onTap={() => controller.onTapHeader()} />
+        {children}
+      </div>
+    </div>
+  );
+}
