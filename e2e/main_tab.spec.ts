@@ -32,11 +32,10 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
     ['我的客户', 'customer'],
     ['我的', 'mine'],
   ] as const) {
-    await page.getByRole('tab', { name: label, exact: true }).click();
-    await expect(page.getByRole('tab', { name: label, exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    // The main tab bar's own tabs (the customer and lead tabs have tabs of their own).
+    const bar = page.locator('[data-page="main"] > nav');
+    await bar.getByRole('tab', { name: label, exact: true }).click();
+    await expect(bar.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator(`[data-tab="${tab}"]`)).toBeVisible();
     // The page left stays mounted, hidden.
     await expect(page.locator('[data-tab="home"]')).toBeHidden();

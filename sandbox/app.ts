@@ -5,6 +5,7 @@ import { accountRoutes } from './routes/account';
 import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
 import { homeCustomersRoutes } from './routes/home_customers';
+import { customersRoutes } from './routes/customers';
 import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { leadsRoutes } from './routes/leads';
@@ -145,6 +146,7 @@ export async function createSandbox({
   homeRoutes(app, context);
   homeCustomersRoutes(app, context, testMode);
   leadsRoutes(app, context);
+  customersRoutes(app, context);
   telephonyRoutes(app, context);
   simCallRoutes(app, context);
   profileRoutes(app, context);

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CustomersState } from './routes/customers';
 import { HomeState } from './routes/home';
 import { HomeCustomersState } from './seed/home_customers';
 import { MembersState } from './routes/members';
@@ -181,6 +182,8 @@ export class SandboxState {
   telephony = new TelephonyState();
   /** The SIM-card phones bound per user. */
   phoneCards = new PhoneCardsState();
+  /** Own customers and the pools. */
+  customers = new CustomersState();
 
   reset(): void {
     this.users = seedUsers();
@@ -194,6 +197,7 @@ export class SandboxState {
     this.leads = new LeadsState();
     this.telephony = new TelephonyState();
     this.phoneCards = new PhoneCardsState();
+    this.customers = new CustomersState();
   }
 
   userByPhone(phone: string): SeedUser | undefined {

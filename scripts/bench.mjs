@@ -1,8 +1,10 @@
 // Measures, in Chromium with a 4x CPU slowdown against the stand-in service: cold start to the
 // sign-in page (its pictures decoded), cold start to the main page of a stored user and a tab switch,
-// each beside the same figure for an empty page of the same kit, and the ratio of the two. Opening a
-// detail page and scrolling a long list are measured once those screens exist. It takes free ports,
-// so it can run beside the demo or a test run.
+// each beside the same figure for an empty page of the same kit, and the ratio of the two; the
+// customer tab: the tap to its first rows drawn, and the scroll of 2,000 loaded rows (the 95th
+// percentile of the frame times) beside a plain list of 2,000 rows on the empty page. Opening a
+// detail page is measured once that screen exists. It takes free ports, so it can run beside the
+// demo or a test run.
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -79,6 +81,76 @@ async function waitFor(url) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Scrolls the element 30 px a frame for 180 frames; the 95th percentile of the frame times. */
+function scrollFrames(el) {
+  return new Promise((resolve) => {
+    const times = [];
+    let last = performance.now();
+    let n = 0;
+    const step = (now) => {
+      times.push(now - last);
+      last = now;
+      el.scrollTop += 30;
+      if (++n < 180) globalThis.requestAnimationFrame(step);
+      else {
+        times.sort((a, b) => a - b);
+        resolve(times[Math.floor(times.length * 0.95)]);
+      }
+    };
+    globalThis.requestAnimationFrame((now) => {
+      last = now;
+      globalThis.requestAnimationFrame(step);
+    });
+  });
+}
+
+/** The p95 frame time scrolling the list of `scrollSelector`, after `prepare` (not slowed down). */
+async function measureScroll(browser, url, scrollSelector, prepare, init) {
+  const results = [];
+  let rowsInPage;
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    try {
+      if (init) await context.addInitScript(init);
+      const page = await context.newPage();
+      await page.goto(url);
+      await prepare(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const list = page.locator(scrollSelector).first();
+      await list.evaluate((el) => (el.scrollTop = 0));
+      results.push(await list.evaluate(scrollFrames));
+      rowsInPage = await page.locator('[data-customer-id]:visible').count();
+    } finally {
+      await context.close();
+    }
+  }
+  return { p95: median(results), rowsInPage };
+}
+
+const CUSTOMER_TAB = '[data-page="main"] > nav [role="tab"]:has-text("我的客户")';
+
+/** Loads the own-customer list until it holds 2,000 rows. */
+async function loadCustomerRows(page) {
+  await page.locator(CUSTOMER_TAB).click();
+  await page.locator('[data-customer-id]:visible').first().waitFor();
+  const list = page.locator('[data-testid="varn-easy-refresh"]:visible').first();
+  for (let i = 0; i < 400; i++) {
+    const last = await list.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+      const slots = el.querySelectorAll('[data-index]');
+      return Number(slots[slots.length - 1]?.getAttribute('data-index') ?? 0);
+    });
+    if (last >= 1999) return;
+    await page.waitForTimeout(60);
+  }
+  throw new Error('the list did not reach 2,000 rows');
+}
 
 /** True once every picture on the page has been decoded. */
 const picturesDecoded = '[...document.images].every((img) => img.complete && img.naturalWidth > 0)';
@@ -228,11 +300,24 @@ try {
     app: {
       url: `http://127.0.0.1:${APP_PORT}/`,
       firstSelector: '[data-route="/main"]',
-      tabSelector: '[role="tab"]:has-text("我的客户")',
-      tabDoneSelector: '[data-tab="customer"]:visible',
+      tabSelector: CUSTOMER_TAB,
+      tabDoneSelector: '[data-customer-id]:visible',
       init,
     },
   });
+  const emptyScroll = await measureScroll(
+    browser,
+    `http://127.0.0.1:${EMPTY_PORT}/`,
+    '[data-bench-scroll]',
+    (page) => page.locator('text=c').first().click(),
+  );
+  const appScroll = await measureScroll(
+    browser,
+    `http://127.0.0.1:${APP_PORT}/`,
+    '[data-testid="varn-easy-refresh"]:visible',
+    loadCustomerRows,
+    init,
+  );
   const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
   await browser.close();
 
@@ -243,11 +328,13 @@ try {
   console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
   row('cold start to the sign-in page', signIn.start, empty.start);
   row('cold start to the main page', app.start, empty.start);
-  row('tab switch', app.tab, empty.tab);
+  row('customer tab tap to its first rows', app.tab, empty.tab);
+  row('scroll 2,000 rows, p95 frame', appScroll.p95.toFixed(1), emptyScroll.p95.toFixed(1));
+  console.log(`rows in the page while scrolling: ${appScroll.rowsInPage}`);
   console.log(
     `${'call information to in-call page'.padEnd(34)} ${String(call).padStart(6)} ms   goal at most 50 ms`,
   );
-  console.log('opening a detail page, scrolling 2,000 rows: not built yet');
+  console.log('opening a detail page: not built yet');
   const ratio = signIn.start / empty.start;
   console.log(
     `cold start to the sign-in page: ${ratio.toFixed(2)}x the empty page (budget ${COLD_START_BUDGET}x)` +

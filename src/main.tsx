@@ -21,6 +21,29 @@ import { AppNavigator } from './platform/navigator/Navigator';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
 import { routeModules } from './routeModules';
+import {
+  EventBusManager,
+  InvalidClueEvent,
+  OperateType,
+  OwnCustomerEvent,
+  PoolCustomerEvent,
+  ValidClueEvent,
+} from './core/middleware/events';
+
+/** The driving API's list events: a list event by its class name, its type and its fields. */
+function fireListEvent(name: string, { type, ...fields }: Record<string, unknown>): boolean {
+  const operate = OperateType[(type ?? 'refresh') as keyof typeof OperateType] ?? OperateType.refresh;
+  const make: Record<string, () => unknown> = {
+    OwnCustomerEvent: () => Object.assign(new OwnCustomerEvent({ type: operate }), fields),
+    PoolCustomerEvent: () => new PoolCustomerEvent({ ...fields, type: operate }),
+    ValidClueEvent: () => new ValidClueEvent(operate, fields),
+    InvalidClueEvent: () => new InvalidClueEvent(operate, fields),
+  };
+  const event = Object.hasOwn(make, name) ? make[name]!() : undefined;
+  if (event === undefined) return false;
+  EventBusManager.instance.fire(event);
+  return true;
+}
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
@@ -41,6 +64,7 @@ async function main(): Promise<void> {
         unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
       // The upload client (and the object store's under it) loads with the first upload.
       upload: async (path) => (await import('./core/network/Upload')).uploadShowingErrors(path),
+      fireEvent: (name, fields) => fireListEvent(name, fields),
     });
     mountEmulatorPanel(emulators);
   }

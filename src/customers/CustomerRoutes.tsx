@@ -7,14 +7,13 @@ const CustomerHomePage = lazy(() =>
   import('./customer_home/CustomerHomePage').then((m) => ({ default: m.CustomerHomePage })),
 );
 
-/** The customer routes; their pages are built with the customer subsystem. */
+/** The customer pages: the customer tab, and the detail and edit pages (built with the detail). */
 export class CustomerRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
-    return placeholderPages([
-      '/customer/customer_home',
-      '/customer/customer_detail',
-      '/customer/customer_detail_edit',
-    ]);
+    return [
+      { name: '/customer/customer_home', builder: () => <CustomerHomePage /> },
+      ...placeholderPages(['/customer/customer_detail', '/customer/customer_detail_edit']),
+    ];
   }
 
   override get tabPages(): TabPageRoute[] {

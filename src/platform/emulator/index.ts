@@ -44,6 +44,12 @@ export interface EmulatorApi {
   /** Shows the app's confirmation dialog over the current page; its button taps land in `dialogTaps`. */
   dialog(content: string, options?: DialogDriveOptions): void;
   dialogTaps: ('confirm' | 'cancel')[];
+  /**
+   * Fires a list event on the app's event bus, as a page does after a change: "OwnCustomerEvent",
+   * "PoolCustomerEvent", "ValidClueEvent" or "InvalidClueEvent", with its `type` ("update",
+   * "refresh", "delete") and fields. Answers false for another name.
+   */
+  fireEvent(name: string, fields?: Record<string, unknown>): boolean;
   [service: string]: unknown;
 }
 
@@ -64,6 +70,7 @@ export interface AppDrivers {
   dialog(content: string, options: DialogDriveOptions & { onConfirm(): void; onCancel(): void }): void;
   /** Uploads a file as a page does, through the error step: the address, or none after a failure. */
   upload(path: string): Promise<string | undefined>;
+  fireEvent(name: string, fields: Record<string, unknown>): boolean;
 }
 
 declare global {
@@ -107,6 +114,7 @@ export async function installEmulators(app?: AppDrivers): Promise<EmulatorApi> {
       }),
     dialogTaps,
     upload: (path: string) => app?.upload(path) ?? Promise.resolve(undefined),
+    fireEvent: (name, fields = {}) => app?.fireEvent(name, fields) ?? false,
   };
   window.__varnEmu = api;
   return api;

@@ -5,9 +5,11 @@ import type { CSSProperties } from 'react';
  */
 export const VarnIconCode = {
   error: 0xe808,
+  filter: 0xe80b,
   success: 0xe80e,
   arrowRight: 0xe80f,
   search: 0xe810,
+  sort: 0xe811,
   checked: 0xe815,
   clear: 0xe816,
   phone: 0xe819,
@@ -37,6 +39,25 @@ const paths: Record<number, JSX.Element> = {
   ),
   [VarnIconCode.arrowRight]: (
     <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
+  ),
+  [VarnIconCode.filter]: (
+    <path
+      d="M4 5h16l-6.2 7.4V18l-3.6 1.8v-7.4z"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+      strokeLinejoin="round"
+    />
+  ),
+  [VarnIconCode.sort]: (
+    <path
+      d="M8 19V5M8 5L4.5 8.5M16 5v14M16 19l3.5-3.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   ),
   [VarnIconCode.search]: (
     <>

@@ -70,9 +70,12 @@ export function VarnEasyRefresh({
     refresh.runLoad(onLoad).catch(() => {});
   };
 
+  // A list that is not shown (its tab hidden) has no end in reach: it measures 0 all round.
   const endInReach = () => {
     const el = scroller.current;
-    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER_DISTANCE;
+    return (
+      !!el && el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_TRIGGER_DISTANCE
+    );
   };
 
   // A list whose end is in reach without a scroll (too short to fill the screen) loads its next

@@ -1,0 +1,309 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Tabs } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { EmptyView } from '../../core/controls/empty/EmptyView';
+import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
+import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
+import { SearchArea } from '../../core/controls/search/SearchArea';
+import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
+import { TagView } from '../../core/controls/tag/TagView';
+import { unawaited } from '../../core/unawaited';
+import { KeyboardVisibility } from '../../platform/keyboard';
+import type { BuildContext } from '../../platform/navigator/Navigator';
+import { useBuildContext } from '../../platform/navigator/NavigatorHost';
+import {
+  tagColors,
+  type CustomerPoolModel,
+  type CustomerRow,
+  type OwnCustomerModel,
+} from './CustomerHomeModels';
+import type { CustomerPoolPageController, OwnCustomerPageController } from './CustomerListController';
+import styles from './CustomerList.module.css';
+
+type AnyListController = OwnCustomerPageController | CustomerPoolPageController;
+
+/** A row is about this high before it is measured. */
+const ROW_ESTIMATE = 150;
+const ROW_GAP = 12;
+const TAB_INDICATOR = roundTabIndicatorTabsProps({ color: '#FF7904', width: 3 });
+
+/** The search bar with the sort and filter buttons. */
+export function CustomerListHeader({
+  onSearch,
+  onClear,
+  onSort,
+  onFilter,
+}: {
+  onSearch: (text: string) => void;
+  onClear: () => void;
+  onSort: () => void;
+  onFilter: () => void;
+}) {
+  const button = (glyph: number, caption: string, onTap: () => void) => (
+    <button type="button" className={styles.headerButton} onClick={onTap}>
+      <VarnIcon code={glyph} size={20} color="#ffffff" />
+      {caption}
+    </button>
+  );
+  return (
+    <SearchArea
+      searchHint="请输入客户名称/手机号"
+      textColor="#ffffff"
+      bgColor="transparent"
+      fieldBgColor="rgba(255, 255, 255, 0.2)"
+      hitTextColor="rgba(255, 255, 255, 0.6)"
+      onSearch={onSearch}
+      onCleared={onClear}
+      rightIcons={[button(VarnIconCode.sort, '排序', onSort), button(VarnIconCode.filter, '筛选', onFilter)]}
+    />
+  );
+}
+
+/** The type tabs, each its count above its title; the current one in the accent colour. */
+const CustomerTabRow = observer(function CustomerTabRow({ controller }: { controller: AnyListController }) {
+  const { tabs, currentTabIndex } = controller;
+  return (
+    <Tabs
+      className={`${styles.tabRow} ${TAB_INDICATOR.className}`}
+      style={TAB_INDICATOR.style}
+      activeLineMode={TAB_INDICATOR.activeLineMode}
+      activeKey={String(currentTabIndex)}
+      stretch
+      onChange={(key) => controller.selectedTab(Number(key))}
+    >
+      {tabs.map((tab, i) => (
+        <Tabs.Tab
+          key={String(i)}
+          title={
+            <div
+              className={i === currentTabIndex ? `${styles.tab} ${styles.tabCurrent}` : styles.tab}
+              data-tab-id={tab.id}
+            >
+              <span className={styles.tabCount}>{tab.count}</span>
+              <span className={styles.tabTitle}>{tab.title ?? ''}</span>
+            </div>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+});
+
+/** The rows inside the refresh list's scroller, only those near the view drawn. */
+const VirtualRows = observer(function VirtualRows({
+  controller,
+  renderItem,
+}: {
+  controller: AnyListController;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const scroller = useRefreshScrollElement();
+  // The scroller's ref is set only after this part's own layout effects have run on its first
+  // mount, so the virtualiser is handed the element once everything is in the page.
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setElement(scroller?.current ?? null), [scroller]);
+  const count = controller.rows.length;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => element,
+    initialRect: { width: 0, height: window.innerHeight },
+    estimateSize: () => ROW_ESTIMATE,
+    gap: ROW_GAP,
+    paddingStart: ROW_GAP,
+    paddingEnd: ROW_GAP,
+    overscan: 4,
+    // A row of a hidden tab measures 0: it keeps the size it had, so the scroll position stays.
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
+      if (size > 0) return size;
+      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
+    },
+  });
+  return (
+    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className={styles.slot}
+          style={{ transform: `translateY(${item.start}px)` }}
+          role="listitem"
+        >
+          {renderItem(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The rows with pull-to-refresh and load-more, or "暂无数据" (a tap on it loads again). */
+const CustomerListView = observer(function CustomerListView({
+  controller,
+  renderItem,
+}: {
+  controller: AnyListController;
+  renderItem: (index: number) => ReactNode;
+}) {
+  if (controller.rows.length === 0) {
+    return (
+      <div className={styles.list}>
+        <div className={styles.empty} onClick={() => unawaited(controller.getData(true))}>
+          <EmptyView title="暂无数据" showButton={false} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list}>
+      <VarnEasyRefresh
+        controller={controller.refreshController}
+        onLoad={() => controller.getData(false)}
+        onRefresh={() => controller.getData(true)}
+        child={<VirtualRows controller={controller} renderItem={renderItem} />}
+      />
+    </div>
+  );
+});
+
+/**
+ * The keyboard rule: after each change of the window metrics, once the next frame is drawn and
+ * while the page is still there, a keyboard that has just become visible closes the sort menu.
+ */
+function useKeyboardClosesSortMenu(controller: AnyListController): void {
+  useEffect(() => {
+    let seen = false;
+    let mounted = true;
+    const subscription = KeyboardVisibility.instance.onMetricsChanged.listen((visible) => {
+      requestAnimationFrame(() => {
+        if (!mounted || visible === seen) return;
+        seen = visible;
+        if (visible) controller.hideSortMenu();
+      });
+    });
+    return () => {
+      mounted = false;
+      subscription.cancel();
+    };
+  }, [controller]);
+}
+
+/** A customer list page: header, type tabs, rows, and the sort menu over tabs and rows. */
+export const CustomerListPage = observer(function CustomerListPage({
+  controller,
+  renderItem,
+}: {
+  controller: AnyListController;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const context = useBuildContext();
+  useKeyboardClosesSortMenu(controller);
+  return (
+    <div className={styles.page}>
+      <CustomerListHeader
+        onSearch={(text) => controller.onSearch(text)}
+        onClear={() => controller.onSearch('')}
+        onSort={() => controller.onSortStateChange()}
+        onFilter={() => unawaited(controller.showFilter(context))}
+      />
+      <div className={styles.body}>
+        <div className={styles.column}>
+          {controller.tabs.length > 0 && <CustomerTabRow controller={controller} />}
+          <CustomerListView controller={controller} renderItem={renderItem} />
+        </div>
+        {controller.sortMenuShown && (
+          <div className={styles.overlay}>{controller.sortMenu?.buildWidget() ?? <div />}</div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The first line of a row: name, type tag and, with a phone, the phone button. */
+const RowHead = observer(function RowHead({ row, onCall }: { row: CustomerRow; onCall: () => void }) {
+  const colors = tagColors(row.customerState);
+  return (
+    <div className={styles.line}>
+      <span className={styles.title}>{row.getTitle}</span>
+      {row.customerType ? <TagView text={row.customerType} {...colors} /> : null}
+      <span className={styles.spacer} />
+      {row.phone ? (
+        <button
+          type="button"
+          className={styles.phone}
+          aria-label="拨打电话"
+          onClick={(e) => {
+            e.stopPropagation();
+            onCall();
+          }}
+        >
+          <VarnIcon code={VarnIconCode.phone} size={15} color="#FF7904" />
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+/** The last follow-up's time and content, each "--" when it has none. */
+const FollowBox = observer(function FollowBox({ row }: { row: CustomerRow }) {
+  const time = row.getLastFollowTime;
+  const content = row.getVisitContent;
+  if (time === undefined && content === undefined) return null;
+  return (
+    <div className={styles.follow}>
+      <div className={styles.followText}>跟进时间：{time ?? '--'}</div>
+      <div className={styles.followText}>跟进内容：{content ?? '--'}</div>
+    </div>
+  );
+});
+
+/**
+ * What a row is drawn from. The props stay the same while the list scrolls, so a row already
+ * drawn is not drawn again; it redraws only when its own model changes.
+ */
+interface ItemProps<Row> {
+  row: Row;
+  index: number;
+  controller: { goCustomerDetail(index: number): void; call(index: number, context: BuildContext): void };
+}
+
+/** The row's two taps: the row opens its detail, the phone button calls. */
+function useRowTaps({ index, controller }: ItemProps<unknown>) {
+  const context = useBuildContext();
+  return {
+    onTap: () => controller.goCustomerDetail(index),
+    onCall: () => controller.call(index, context),
+  };
+}
+
+/** A row of the own list. */
+export const OwnCustomerItem = observer(function OwnCustomerItem(props: ItemProps<OwnCustomerModel>) {
+  const { row } = props;
+  const { onTap, onCall } = useRowTaps(props);
+  const plan = row.getNextFollowPlan;
+  return (
+    <div className={styles.card} onClick={onTap} data-customer-id={row.id}>
+      <RowHead row={row} onCall={onCall} />
+      {plan !== undefined && <div className={styles.plan}>{plan}</div>}
+      <FollowBox row={row} />
+    </div>
+  );
+});
+
+/** A row of the pool: customers and leads look the same. */
+export const CustomerPoolItem = observer(function CustomerPoolItem(props: ItemProps<CustomerPoolModel>) {
+  const { row } = props;
+  const { onTap, onCall } = useRowTaps(props);
+  const time = row.getReleaseTime;
+  const reason = row.getReleaseReason;
+  return (
+    <div className={styles.card} onClick={onTap} data-customer-id={row.id} data-kind={row.kind}>
+      <RowHead row={row} onCall={onCall} />
+      <div className={styles.releaseGap} />
+      {time !== undefined && <div className={styles.release}>{time}</div>}
+      {reason !== undefined && <div className={styles.release}>{reason}</div>}
+      <FollowBox row={row} />
+    </div>
+  );
+});
