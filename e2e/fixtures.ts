@@ -46,15 +46,11 @@ export interface Fixtures {
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [[], { option: true }],
   platform: ['android', { option: true }],
-  // Every test starts from the seeded service, whether or not it drives the service itself.
-  sandbox: [
-    async ({}, use) => {
-      const sandbox = new Sandbox();
-      await sandbox.reset();
-      await use(sandbox);
-    },
-    { auto: true },
-  ],
+  sandbox: async ({}, use) => {
+    const sandbox = new Sandbox();
+    await sandbox.reset();
+    await use(sandbox);
+  },
   page: async ({ page, allowConsoleErrors, platform, baseURL }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
