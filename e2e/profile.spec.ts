@@ -1,6 +1,9 @@
 import { expect, routeNames, test, USERS } from './fixtures';
 import { FOLLOW_ENTRANCE, openMine, PERSONAL_DATA, row, SEEDED, shot, toast } from './profile_kit';
 
+// Every test starts from the seeded service (other tests bind phones and change the user).
+test.beforeEach(async ({ sandbox: _ }) => {});
+
 test.describe('the profile tab', () => {
   test('cloud mode shows the number with every row its data allows', async ({ page }) => {
     await openMine(page, SEEDED.full);
