@@ -1,6 +1,5 @@
 import { z } from 'zod';
 import { asObject, optInt, optText, readWith } from '../../core/network/BaseResult';
-import { DataFormatError } from '../../core/network/errors';
 import { parseServerTime } from '../../core/network/NetDate';
 
 // The rows of the workbench's lists: today's new leads, the planned customers, the notifications.
@@ -124,13 +123,16 @@ const payloadSchema = z.object({
   content: z.object({ soundUrl: z.string().nullish(), duration: z.int().nullish() }).partial().nullish(),
 });
 
-/** The decoded payload text; a payload without a "payload" object is a plain notification. */
+/**
+ * The decoded payload text. A payload without a "payload" object, or one that cannot be read at
+ * all, is a plain notification: one bad row never hides the list.
+ */
 function decodePayload(text: string | undefined): NotifyPayload {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text ?? DEFAULT_PAYLOAD);
   } catch {
-    throw new DataFormatError('the notification payload is not JSON');
+    return { type: 0 };
   }
   const inner = (decoded as { payload?: unknown } | null)?.payload;
   const parsed = payloadSchema.safeParse(inner);

@@ -12,6 +12,7 @@ import { BusinessEnum, type UserModel } from '../../core/user_center/models';
 import { UserCenter, type UserCenterObserver } from '../../core/user_center/UserCenter';
 import { AppNavigator } from '../../platform/navigator/Navigator';
 import { HomeApi } from '../api/HomeApi';
+import { SilentRequests } from '../api/silentRequests';
 import {
   HOME_DATE_TYPES,
   HomeDateType,
@@ -142,12 +143,11 @@ export class HomeController implements UserCenterObserver, ChildTabObserve {
     this.periodReload = true;
     this.pendingPeriod = type;
     try {
-      const result = await HomeApi.getHomeData(type);
+      // A failure shows nothing; the period and figures stay as they were.
+      const result = await SilentRequests.periodReload(type);
       // Only the reply for the period chosen last is shown.
-      if (this.pendingPeriod !== type) return;
+      if (!result || this.pendingPeriod !== type) return;
       this.store({ homeData: result.data, dateType: type });
-    } catch {
-      // Nothing is shown; the period and figures stay as they were.
     } finally {
       if (this.pendingPeriod === type) {
         this.pendingPeriod = undefined;
@@ -176,11 +176,7 @@ export class HomeController implements UserCenterObserver, ChildTabObserve {
   /** Switches the work state; a failure shows nothing and changes nothing. */
   async _requestStateChange(): Promise<void> {
     const next = this.user?.business === BusinessEnum.ordering ? BusinessEnum.closed : BusinessEnum.ordering;
-    try {
-      await HomeApi.postBusinessState(next);
-    } catch {
-      return;
-    }
+    if (!(await SilentRequests.workState(next))) return;
     await UserCenter.instance.updateUserInfo().catch(() => {});
   }
 

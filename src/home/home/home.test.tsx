@@ -118,8 +118,8 @@ describe('notifications', () => {
     expect([m.decodedPayload.type, m.decodedPayload.soundUrl]).toEqual([type, soundUrl]);
   });
 
-  it('a payload that is not JSON fails the row; the time reads as MM-dd HH:mm', () => {
-    expect(() => NotifyModelJson.fromJson({ ...row, payload: '{' })).toThrow();
+  it('a payload that cannot be read is a plain notification; the time reads as MM-dd HH:mm', () => {
+    expect(NotifyModelJson.fromJson({ ...row, payload: '{' }).decodedPayload).toEqual({ type: 0 });
     expect(NotifyText.timeDes(NotifyModelJson.fromJson(row))).toBe('05-06 14:03');
     expect(NotifyText.timeDes(NotifyModelJson.fromJson({ ...row, createAt: '2023-05-06T14:03:00' }))).toBe(
       '05-06 14:03',

@@ -11,6 +11,7 @@ import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlay
 import { AudioPlayerView } from '../../ui_kit/components/audio_player/AudioPlayerView';
 import { showCopySheet } from '../../ui_kit/components/copy/CopySheet';
 import { HomeApi } from '../api/HomeApi';
+import { SilentRequests } from '../api/silentRequests';
 import { NotifyText, type NotifyModel } from '../api/HomeListModels';
 import { VarnRoute } from '../../core/middleware/VarnMiddleware';
 import { PagedListController } from '../common/PagedListController';
@@ -33,7 +34,7 @@ export class NotifyCenterController extends PagedListController<NotifyModel> {
 
   /** Marks every notification read; the answer and any failure are ignored. */
   requestRead(): void {
-    HomeApi.readNotify().catch(() => {});
+    SilentRequests.markRead();
   }
 
   tapIndex(index: number): void {
