@@ -47,7 +47,9 @@ export class PhoneRoutes extends VarnRouteModule {
     return [
       new VarnRouteFunc(Routes.callInvoking.name, (args) => {
         const a = read(Routes.callInvoking.name, args);
-        unawaited(callTool().then((tool) => tool.call(a.callPhone, a.customerId, a.canBackground, a.context)));
+        unawaited(
+          callTool().then((tool) => tool.call(a.callPhone, a.customerId, a.canBackground, a.context)),
+        );
         return null;
       }),
       new VarnRouteFunc(Routes.callCloudInvoking.name, (args) => {

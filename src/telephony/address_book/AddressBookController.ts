@@ -23,7 +23,10 @@ function sameContact(a: CallLogModel, b: CallLogModel): boolean {
 }
 
 /** Merges received rows into `rows`: one row per contact, taking the values last received; newest first. */
-export function mergeCallRows(rows: readonly CallLogModel[], received: readonly CallLogModel[]): CallLogModel[] {
+export function mergeCallRows(
+  rows: readonly CallLogModel[],
+  received: readonly CallLogModel[],
+): CallLogModel[] {
   const list = [...rows];
   for (const row of received) {
     const same = list.find((r) => sameContact(r, row));

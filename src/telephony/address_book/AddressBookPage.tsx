@@ -13,7 +13,13 @@ import styles from './AddressBook.module.css';
 
 function DetailIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true" style={{ color: 'var(--varn-accent)' }}>
+    <svg
+      viewBox="0 0 24 24"
+      width={20}
+      height={20}
+      aria-hidden="true"
+      style={{ color: 'var(--varn-accent)' }}
+    >
       <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
       <path d="M12 11v6M12 7.5v.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
     </svg>

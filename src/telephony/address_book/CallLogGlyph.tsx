@@ -30,9 +30,15 @@ export function CallLogGlyph({
         d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"
         fill="currentColor"
       />
-      {glyph === 'inCall' && <path d="M20 4l-5 5M15 5v4h4" fill="none" stroke="currentColor" strokeWidth="1.6" />}
-      {glyph === 'toCall' && <path d="M15 9l5-5M16 4h4v4" fill="none" stroke="currentColor" strokeWidth="1.6" />}
-      {glyph === 'missed' && <path d="M15 4l5 5M20 4l-5 5" fill="none" stroke="currentColor" strokeWidth="1.6" />}
+      {glyph === 'inCall' && (
+        <path d="M20 4l-5 5M15 5v4h4" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      )}
+      {glyph === 'toCall' && (
+        <path d="M15 9l5-5M16 4h4v4" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      )}
+      {glyph === 'missed' && (
+        <path d="M15 4l5 5M20 4l-5 5" fill="none" stroke="currentColor" strokeWidth="1.6" />
+      )}
     </svg>
   );
 }

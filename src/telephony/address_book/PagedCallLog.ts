@@ -11,7 +11,10 @@ import type { BasePageList, BaseResult } from '../../core/network/BaseResult';
 export class PagedCallLog<T> {
   /** The last page loaded. */
   page = 1;
-  readonly refreshController = new EasyRefreshController({ controlFinishRefresh: true, controlFinishLoad: true });
+  readonly refreshController = new EasyRefreshController({
+    controlFinishRefresh: true,
+    controlFinishLoad: true,
+  });
 
   constructor(
     private readonly fetchPage: (page: number) => Promise<BaseResult<BasePageList<T>>>,

@@ -3,7 +3,16 @@ import { CallLogModel } from '../model/CallLogModels';
 import { mergeCallRows } from './AddressBookController';
 
 const row = (id: number, at: string, phone: string | null, customerId: number | null, title = `r${id}`) =>
-  CallLogModel.fromJson({ id, customerId, title, callAt: `2026-12-0${at}`, phone, callKind: 2, callStatus: 1, callType: 1 });
+  CallLogModel.fromJson({
+    id,
+    customerId,
+    title,
+    callAt: `2026-12-0${at}`,
+    phone,
+    callKind: 2,
+    callStatus: 1,
+    callType: 1,
+  });
 
 const view = (rows: CallLogModel[]) => rows.map((r) => `${r.id}:${r.title}@${r.callAt.slice(-11)}`);
 

@@ -74,7 +74,14 @@ export class DetailCallController implements Controller {
 
   onTapCall(): void {
     unawaited(AudioPlayManager.instance.close());
-    unawaited(CallTool.call(this.logInfo.phone, this.logInfo.customerId, false, this.context.navigator.currentContext));
+    unawaited(
+      CallTool.call(
+        this.logInfo.phone,
+        this.logInfo.customerId,
+        false,
+        this.context.navigator.currentContext,
+      ),
+    );
   }
 
   onTapRightButton(): void {

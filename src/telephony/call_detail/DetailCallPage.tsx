@@ -20,7 +20,9 @@ export function DetailCallHeaderView({ logInfo }: { logInfo: CallLogModel }) {
   const untitled = !logInfo.title;
   return (
     <div className={styles.header} data-testid="call-detail-header">
-      <Avatar model={logInfo.title === '' ? undefined : logInfo} width={72} height={72} />
+      <div className={styles.avatar}>
+        <Avatar model={logInfo.title === '' ? undefined : logInfo} width={72} height={72} />
+      </div>
       <div className={styles.headerTexts}>
         <div className={styles.headerName}>{logInfo.titleDes}</div>
         <div className={styles.headerSub}>{untitled ? '未知号码' : (logInfo.phone ?? '')}</div>
@@ -34,16 +36,28 @@ export function DetailCallItem({ call, onTapMore }: { call: CallLogDetailModel; 
   return (
     <div className={styles.item} data-call={call.id}>
       <div className={styles.itemTop}>
-        <CallLogGlyph callKind={call.callKind} callStatus={call.callStatus} color="var(--varn-text)" size={18} />
+        <CallLogGlyph
+          callKind={call.callKind}
+          callStatus={call.callStatus}
+          color="var(--varn-text)"
+          size={18}
+        />
         <div>
-          <div className={`${styles.time} ${missed ? styles.missed : ''}`}>{CallTime.timeDes(call.callAt)}</div>
+          <div className={`${styles.time} ${missed ? styles.missed : ''}`}>
+            {CallTime.timeDes(call.callAt)}
+          </div>
           <div className={styles.sub}>{call.subTitle}</div>
         </div>
       </div>
       {call.note ? <div className={styles.note}>{call.note}</div> : null}
       {call.soundRecording ? (
         <div className={styles.player}>
-          <AudioPlayerView id={call.id} soundUrl={call.soundRecording} duration={call.callDuration} onTap={onTapMore} />
+          <AudioPlayerView
+            id={call.id}
+            soundUrl={call.soundRecording}
+            duration={call.callDuration}
+            onTap={onTapMore}
+          />
         </div>
       ) : null}
     </div>
@@ -78,7 +92,10 @@ export const DetailCallPage = observer(function DetailCallPage() {
       </div>
       <div className={styles.bar}>
         <SecondaryButton title="呼叫" onTap={() => controller.onTapCall()} />
-        <MainButton title={RIGHT_BUTTON_TEXT[controller.pageType]} onTap={() => controller.onTapRightButton()} />
+        <MainButton
+          title={RIGHT_BUTTON_TEXT[controller.pageType]}
+          onTap={() => controller.onTapRightButton()}
+        />
       </div>
     </div>
   );

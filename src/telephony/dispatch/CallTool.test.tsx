@@ -4,7 +4,10 @@ import { SystemMode, type UserModel } from '../../core/user_center/models';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { Platform } from '../../platform/device/platform';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
-import { installPermissionsEmulator, permissionsEmulator } from '../../platform/permissions/PermissionsEmulator';
+import {
+  installPermissionsEmulator,
+  permissionsEmulator,
+} from '../../platform/permissions/PermissionsEmulator';
 import { PhysicalCallManager } from '../sim_managers/PhysicalCallManager';
 import { AXBCallManager, LocalCallManager } from '../sim_managers/SimCardCallManager';
 import { CallTool, MICROPHONE_REFUSED } from './CallTool';
@@ -36,7 +39,7 @@ beforeEach(() => {
   }
   vi.spyOn(Toast, 'show');
   // No case here may open the choice sheet.
-  vi.spyOn(AppNavigator.instance, 'push').mockImplementation(() => {
+  vi.spyOn(AppNavigator.instance, 'pushModal').mockImplementation(() => {
     throw new Error('no sheet expected');
   });
 });

@@ -1,4 +1,7 @@
-import { SingleChooseBottomSheet, SingleChooseData } from '../../core/controls/bottom_sheet/SingleChooseBottomSheet';
+import {
+  SingleChooseBottomSheet,
+  SingleChooseData,
+} from '../../core/controls/bottom_sheet/SingleChooseBottomSheet';
 import { Toast } from '../../core/controls/toast/Toast';
 import { Configuration } from '../../core/main/Configuration';
 import { SystemMode } from '../../core/user_center/models';
@@ -16,7 +19,12 @@ type Phone = string | null | undefined;
 type CustomerId = number | null | undefined;
 
 interface CallToolProvider {
-  call(phone: Phone, customerId: CustomerId, canBackground: boolean, context: BuildContext | undefined): Promise<void>;
+  call(
+    phone: Phone,
+    customerId: CustomerId,
+    canBackground: boolean,
+    context: BuildContext | undefined,
+  ): Promise<void>;
   callCloud(phone: Phone, customerId: CustomerId, canBackground: boolean): Promise<void>;
   callLocal(phone: Phone, customerId: CustomerId): Promise<void>;
 }
@@ -42,11 +50,19 @@ class PhysicalCallTool implements CallToolProvider {
  * user who may call from the SIM card first chooses between that and the cloud call.
  */
 class VosCallTool implements CallToolProvider {
-  async call(phone: Phone, customerId: CustomerId, canBackground: boolean, context: BuildContext | undefined) {
+  async call(
+    phone: Phone,
+    customerId: CustomerId,
+    canBackground: boolean,
+    context: BuildContext | undefined,
+  ) {
     const user = UserCenter.instance.user;
     if (user && supportLocalPhone(user)) {
       new SingleChooseBottomSheet(context, [
-        new SingleChooseData({ title: '手机呼叫', callback: () => unawaited(this.callLocal(phone, customerId)) }),
+        new SingleChooseData({
+          title: '手机呼叫',
+          callback: () => unawaited(this.callLocal(phone, customerId)),
+        }),
         new SingleChooseData({
           title: Configuration.contactText,
           callback: () => unawaited(this.callCloud(phone, customerId, canBackground)),
@@ -89,7 +105,9 @@ class VosCallTool implements CallToolProvider {
 }
 
 function provider(): CallToolProvider {
-  return UserCenter.instance.systemMode === SystemMode.physicalMode ? new PhysicalCallTool() : new VosCallTool();
+  return UserCenter.instance.systemMode === SystemMode.physicalMode
+    ? new PhysicalCallTool()
+    : new VosCallTool();
 }
 
 /** How a call to a contact is placed, by the calling mode and the user's flags; each starts the call. */
