@@ -129,8 +129,9 @@ test('recent calls reload after a call: the new contact comes first', async ({ p
   await page.getByText('最近通话', { exact: true }).last().click();
   await expect(recentRows(page).first()).toContainText('13500002222');
   await expect(recentRows(page).first()).toContainText('未知号码');
-  // One row per contact: the seeded contacts appear once each.
+  // One row per contact, showing its latest call: the seeded contacts appear once each.
   await expect(recentRows(page).filter({ hasText: '杭州青禾茶业' })).toHaveCount(1);
+  await expect(recentRows(page).filter({ hasText: '南京恒远建材有限公司' })).toContainText(/[上下]午\d/);
 });
 
 test('the call detail lists the calls with their notes and plays a recording', async ({ page, context }) => {

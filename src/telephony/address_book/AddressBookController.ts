@@ -22,7 +22,7 @@ function sameContact(a: CallLogModel, b: CallLogModel): boolean {
   return a.customerId !== undefined && a.customerId === b.customerId;
 }
 
-/** Merges received rows into `rows`: one row per contact, taking the values last received; newest first. */
+/** Merges received rows into `rows`: one row per contact, holding its latest call; newest first. */
 export function mergeCallRows(
   rows: readonly CallLogModel[],
   received: readonly CallLogModel[],
@@ -30,8 +30,10 @@ export function mergeCallRows(
   const list = [...rows];
   for (const row of received) {
     const same = list.find((r) => sameContact(r, row));
-    if (same) same.replaceOther(row);
-    else list.push(row);
+    // A contact's row shows its latest call: an older call of the contact (the service lists
+    // every call, newest first) does not take it back in time.
+    if (!same) list.push(row);
+    else if (row.compareTo(same) <= 0) same.replaceOther(row);
   }
   return list.sort((a, b) => a.compareTo(b));
 }

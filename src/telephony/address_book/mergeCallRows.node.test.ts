@@ -25,10 +25,16 @@ describe('recent calls merge', () => {
       ['1:new@03 10:00:00', '2:r2@02 10:00:00'],
     ],
     [
-      'two rows of one phone in a reply leave one, with the later values',
+      'two rows of one phone in a reply leave one, with the values of the newer call',
       [],
-      [row(1, '2 10:00:00', '139', null, 'first'), row(2, '1 10:00:00', '139', null, 'second')],
-      ['1:second@01 10:00:00'],
+      [row(1, '2 10:00:00', '139', null, 'newer'), row(2, '1 10:00:00', '139', null, 'older')],
+      ['1:newer@02 10:00:00'],
+    ],
+    [
+      'two rows of one phone at the same time: the later one in the reply',
+      [],
+      [row(1, '2 10:00:00', '139', null, 'first'), row(2, '2 10:00:00', '139', null, 'second')],
+      ['1:second@02 10:00:00'],
     ],
     [
       'the same record under another number is one contact',
