@@ -9,7 +9,9 @@ async function openPhoneTab(page: Page, phone: string = USERS.oneCompany): Promi
   await storeSignedInUser(page, phone);
   await page.goto('/');
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
-  await page.evaluate(() => window.__varnEmu!.open('/phone/phone_tab'));
+  await page.evaluate(() =>
+    (window.__varnEmu as unknown as { open(n: string): void }).open('/phone/phone_tab'),
+  );
   await expect(page.locator('[data-page="phone_tab"]')).toBeVisible();
 }
 
