@@ -155,7 +155,7 @@ test('a dialog that may not be dismissed ignores back and the dimmed area', asyn
   expect(await page.evaluate(() => (window.__varnEmu as unknown as Driving).dialogTaps)).toEqual(['confirm']);
 });
 
-for (const name of ['/customer/customer_detail', '/phone/address_book']) {
+for (const name of ['/customer/customer_detail']) {
   test(`the page not built yet under ${name} shows its placeholder`, async ({ page }) => {
     await route(page, name, name.endsWith('_detail') ? { id: 1 } : {});
     const shown = topPage(page, name);

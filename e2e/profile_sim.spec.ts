@@ -41,7 +41,13 @@ const phoneRow = (page: Page, phone: string) => page.locator(`[data-phone-card="
 async function placePhysicalCall(page: Page, phone: string): Promise<void> {
   await page.evaluate(
     (p) =>
-      (window.__varnEmu!['simCallManagers'] as { call(k: string, p: string): Promise<void> }).call('physical', p),
+      (window.__varnEmu as unknown as { invoke(n: string, a: unknown): unknown }).invoke(
+        '/phone/call/invoking',
+        {
+          callPhone: p,
+          canBackground: false,
+        },
+      ),
     phone,
   );
 }
@@ -78,7 +84,9 @@ test('on an Android phone a SIM-card phone is bound by choosing its card', async
   await saveOnAndroid(page);
   expect((await sandbox.log(BIND)).map((r) => r.body)).toEqual([{ phone: '13700000003', iccid: SECOND_SIM }]);
   // Recording was checked before the save.
-  expect(await sim(page, (s) => s.calls.map((c) => c.method))).toContain('method_sim_call_check_record_setting');
+  expect(await sim(page, (s) => s.calls.map((c) => c.method))).toContain(
+    'method_sim_call_check_record_setting',
+  );
   // The profile tab shows the new phone once the user is refreshed.
   await expect(row(page, '实体卡')).toContainText('换卡');
   await expect(row(page, '主卡')).toContainText('13700000003');
@@ -176,9 +184,9 @@ test('a physical call without a bound phone leads to binding, and the next call 
   page,
 }) => {
   await openMine(page, USERS.physical, { physical: true });
-  await expect.poll(() => sim(page, (s) => s.calls.map((c) => c.method))).toContain(
-    'method_sim_call_search_all_record_audio_file_path',
-  );
+  await expect
+    .poll(() => sim(page, (s) => s.calls.map((c) => c.method)))
+    .toContain('method_sim_call_search_all_record_audio_file_path');
   await sim(page, (s) => s.setScript([]));
   await placePhysicalCall(page, '13300001111');
   await expect(dialog(page)).toContainText('您未添加电话卡，暂时无法进行呼叫');
@@ -194,8 +202,10 @@ test('a physical call without a bound phone leads to binding, and the next call 
     .toContain('89860012345678901234');
 
   await placePhysicalCall(page, '13300001111');
-  await expect.poll(() => sim(page, (s) => s.dialling)).toMatchObject({
-    phone: '13300001111',
-    iccid: '89860012345678901234',
-  });
+  await expect
+    .poll(() => sim(page, (s) => s.dialling))
+    .toMatchObject({
+      phone: '13300001111',
+      iccid: '89860012345678901234',
+    });
 });

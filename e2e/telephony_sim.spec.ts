@@ -69,15 +69,22 @@ function sim<T>(page: Page, run: (sim: SimDriver) => T | Promise<T>): Promise<T>
 
 const simMethods = (page: Page) => sim(page, (s) => s.calls.map((c) => c.method));
 
+/** The call route each kind of call is placed through, as the pages place them (dispatch picks the manager). */
+const CALL_ROUTES: Record<Kind, string> = {
+  axb: '/phone/call/cloud/invoking',
+  local: '/phone/call/local/invoking',
+  physical: '/phone/call/invoking',
+};
+
 async function placeCall(page: Page, kind: Kind, phone: string, customerId: number | null = null) {
   await page.evaluate(
-    ([k, p, c]) =>
-      (
-        window.__varnEmu!['simCallManagers'] as {
-          call(kind: string, phone: string, customerId: number | null): Promise<void>;
-        }
-      ).call(k as string, p as string, c as number | null),
-    [kind, phone, customerId] as const,
+    ([name, callPhone, id]) =>
+      (window.__varnEmu as unknown as { invoke(n: string, a: unknown): unknown }).invoke(name as string, {
+        callPhone,
+        customerId: id,
+        canBackground: false,
+      }),
+    [CALL_ROUTES[kind], phone, customerId] as const,
   );
 }
 

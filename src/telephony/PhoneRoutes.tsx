@@ -1,58 +1,68 @@
 import { lazy } from 'react';
-import { placeholderPages } from '../core/middleware/placeholders';
 import { readRouteArgs, Routes } from '../core/middleware/routeTable';
 import { VarnRouteFunc, VarnRouteModule } from '../core/middleware/VarnMiddleware';
 import { unawaited } from '../core/unawaited';
-import type { PageRoute } from '../platform/navigator/Navigator';
+import type { BuildContext, PageRoute } from '../platform/navigator/Navigator';
 import { jumpToReport } from './after_call/jumpToReport';
 import { CallPageRoute } from './call/loadCallPage';
 import { CallManager } from './sip/CallManager';
 
 const ReporterPage = lazy(() => import('./report/ReporterPage'));
+const DialPadOfMode = lazy(() => import('./phone/PhonePage').then((m) => ({ default: m.DialPadOfMode })));
+const AddressBookPage = lazy(() => import('./address_book/AddressBookPage'));
+const PhoneTagPage = lazy(() => import('./phone/PhoneTagPage'));
+const DetailCallPage = lazy(() => import('./call_detail/DetailCallPage'));
 
-const [phonePage, , addressBook, phoneTab, , callDetail] = placeholderPages([
-  '/phone/phone',
-  '/phone/call',
-  '/phone/address_book',
-  '/phone/phone_tab',
-  '/phone/edit_report',
-  '/phone/call_detail',
-]);
+/** Call dispatch, with the managers it reaches, loads with the first call. */
+const callTool = () => import('./dispatch/CallTool').then((m) => m.CallTool);
 
-/** The telephony routes. The dial pads, recent calls and call dispatch come with their own work. */
+interface CallArgs {
+  callPhone?: string | null;
+  customerId?: number | null;
+  canBackground: boolean;
+  context: BuildContext;
+}
+
+/** The telephony pages, the call functions every other page places its calls through, and the after-call step. */
 export class PhoneRoutes extends VarnRouteModule {
   readonly routePages: PageRoute[] = [
-    phonePage!,
+    // The dial pad of the calling mode the user is in when the page is built.
+    { name: Routes.phone.name, builder: () => <DialPadOfMode /> },
     { name: Routes.call.name, builder: () => <CallPageRoute /> },
-    addressBook!,
-    phoneTab!,
+    { name: Routes.addressBook.name, builder: () => <AddressBookPage /> },
+    { name: Routes.phoneTab.name, builder: () => <PhoneTagPage /> },
     { name: Routes.editReport.name, builder: () => <ReporterPage /> },
-    callDetail!,
+    { name: Routes.callDetail.name, builder: () => <DetailCallPage /> },
   ];
 
   /** After a call: where the user writes down what it was about, by the kind of record called. */
   static jumpToReport = jumpToReport;
 
-  /** Their arguments are checked against the route table before they run. */
+  /**
+   * Their arguments are checked against the route table when they run (a wrong one fails to the
+   * invoker); each starts its call and returns at once.
+   */
   override get routeFunctions(): VarnRouteFunc[] {
+    const read = (name: string, args: Record<string, unknown>) => readRouteArgs(name, args) as CallArgs;
     return [
-      new VarnRouteFunc('/phone/call/invoking', () => null),
-      new VarnRouteFunc('/phone/call/cloud/invoking', (args) => {
-        const a = readRouteArgs(Routes.callCloudInvoking.name, args) as {
-          callPhone?: string | null;
-          customerId?: number | null;
-          canBackground: boolean;
-        };
-        // The cloud call through the SIP agent; started, not awaited.
+      new VarnRouteFunc(Routes.callInvoking.name, (args) => {
+        const a = read(Routes.callInvoking.name, args);
         unawaited(
-          import('./sip/startCloudCall').then(({ startCloudCall }) =>
-            startCloudCall(a.callPhone, a.customerId, a.canBackground),
-          ),
+          callTool().then((tool) => tool.call(a.callPhone, a.customerId, a.canBackground, a.context)),
         );
         return null;
       }),
-      new VarnRouteFunc('/phone/call/local/invoking', () => null),
-      new VarnRouteFunc('/phone/call/cloud/params', () => ({
+      new VarnRouteFunc(Routes.callCloudInvoking.name, (args) => {
+        const a = read(Routes.callCloudInvoking.name, args);
+        unawaited(callTool().then((tool) => tool.callCloud(a.callPhone, a.customerId, a.canBackground)));
+        return null;
+      }),
+      new VarnRouteFunc(Routes.callLocalInvoking.name, (args) => {
+        const a = read(Routes.callLocalInvoking.name, args);
+        unawaited(callTool().then((tool) => tool.callLocal(a.callPhone, a.customerId)));
+        return null;
+      }),
+      new VarnRouteFunc(Routes.cloudCallParams.name, () => ({
         requestId: CallManager.instance.currentRequestId ?? null,
         customerId: CallManager.instance.currentCustomerId ?? null,
       })),

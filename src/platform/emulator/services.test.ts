@@ -22,6 +22,7 @@ describe('the services’ emulators', () => {
         'crash',
         'keyboard',
         'oss',
+        'permissions',
         'push',
         'qrScanner',
         'simCall',
@@ -40,6 +41,7 @@ describe('the services’ emulators', () => {
       ['varn_auth', 'init', undefined, null],
       ['varn_url_launcher', 'launch', { url: 'https://example.com' }, true],
       ['varn_qr_scanner', 'pauseCamera', undefined, null],
+      ['varn_permissions', 'request', { permissions: ['microphone'] }, { microphone: 'granted' }],
     ];
     for (const [channel, method, args, reply] of cases) {
       expect(await new MethodChannel(channel).invokeMethod(method, args)).toEqual(reply);

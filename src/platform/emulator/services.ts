@@ -4,6 +4,7 @@ import * as crash from '../crash';
 import * as keyboard from '../keyboard';
 import * as launcher from '../launcher';
 import * as oss from '../oss';
+import * as permissions from '../permissions';
 import * as push from '../push';
 import * as qrScanner from '../qr_scanner';
 import * as simCall from '../sim_call';
@@ -28,6 +29,7 @@ export const SERVICES: readonly EmulatedService[] = [
   simCall,
   qrScanner,
   keyboard,
+  permissions,
 ];
 
 /** Installs the emulators of the native services; each answers its driving API by name. */
