@@ -509,7 +509,7 @@ function preloadCallScreen(): void {
   if (callScreenLoading) return;
   callScreenLoading = true;
   setTimeout(() => {
-    Promise.all([import('./startCloudCall'), loadCallPage()]).catch(() => {
+    Promise.all([import('./startCloudCall').then((m) => m.prepareCloudCall()), loadCallPage()]).catch(() => {
       callScreenLoading = false;
     });
   }, 0);
