@@ -19,6 +19,9 @@ const RUNS = 7;
  */
 const CALL_ONLY = process.argv.includes('--call');
 const TRACE = process.argv.includes('--trace');
+/** The call information's request, and how long the stand-in service takes to answer it. */
+const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
+const CALL_INFO_DELAY_MS = 300;
 /** The budget of a cold start, as a ratio to the empty page's. */
 const COLD_START_BUDGET = 1.25;
 
@@ -175,6 +178,14 @@ async function measureCallPage(browser, url, init) {
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The call information comes back after a phone network's round trip rather than at once,
+    // so that what the call does before its reply (the loading overlay drawn, the request sent)
+    // is over when the reply ends, as it is on a phone: the figure is the reply's own road.
+    await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: CALL_INFO_PATH, delayMs: CALL_INFO_DELAY_MS }),
+    });
     if (TRACE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
