@@ -163,6 +163,7 @@ async function measureAll(browser, pages) {
  */
 async function measureCallPage(browser, url, init) {
   const times = [];
+  let withoutPicture = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -201,7 +202,7 @@ async function measureCallPage(browser, url, init) {
         ],
       });
     }
-    const ms = await page.evaluate(
+    const { ms, picture } = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const observer = new MutationObserver(() => {
@@ -213,11 +214,14 @@ async function measureCallPage(browser, url, init) {
               const channel = new MessageChannel();
               channel.port1.onmessage = () => {
                 const drawn = performance.now();
-                const reply = performance
-                  .getEntriesByType('resource')
-                  .filter((e) => new URL(e.name).pathname.endsWith('/vos/call'))
-                  .at(-1);
-                resolve(Math.round(drawn - reply.responseEnd));
+                const resources = performance.getEntriesByType('resource');
+                const reply = resources.filter((e) => new URL(e.name).pathname.endsWith('/vos/call')).at(-1);
+                // The page's background picture was at hand for that frame.
+                const picture = resources.find((e) => new URL(e.name).pathname.endsWith('/call_page.png'));
+                resolve({
+                  ms: Math.round(drawn - reply.responseEnd),
+                  picture: picture !== undefined && picture.responseEnd <= drawn,
+                });
               };
               channel.port2.postMessage(null);
             });
@@ -236,9 +240,12 @@ async function measureCallPage(browser, url, init) {
       writeFileSync(join(tmpdir(), `bench-call-${i}.cpuprofile`), JSON.stringify(profile));
     }
     times.push(ms);
+    if (!picture) withoutPicture += 1;
     await context.close();
   }
   console.log(`call information to in-call page, each run: ${times.join(', ')} ms`);
+  if (withoutPicture > 0)
+    console.log(`  ${withoutPicture} of them drawn before the background picture was at hand`);
   return median(times);
 }
 
