@@ -6,13 +6,24 @@
 // detail page is measured once that screen exists. It takes free ports, so it can run beside the
 // demo or a test run.
 import { spawn, spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { freePorts } from './ports.mjs';
 
 const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
 const RUNS = 7;
+/**
+ * `--call` measures the in-call page only (while working on it); `--trace` writes each call's
+ * performance trace and CPU profile to the system's temporary folder.
+ */
+const CALL_ONLY = process.argv.includes('--call');
+const TRACE = process.argv.includes('--trace');
+/** The call information's request, and how long the stand-in service takes to answer it. */
+const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
+const CALL_INFO_DELAY_MS = 300;
 /** The budget of a cold start, as a ratio to the empty page's. */
 const COLD_START_BUDGET = 1.25;
 
@@ -23,9 +34,9 @@ const env = {
   VITE_WEB_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/web`,
 };
 for (const args of [
-  ['vite', 'build', '--logLevel', 'warn'],
+  ['vite', 'build', '--logLevel', 'warn', ...(process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [])],
   ['vite', 'build', '--config', 'bench/vite.config.ts', '--logLevel', 'warn'],
-]) {
+].slice(0, CALL_ONLY ? 1 : 2)) {
   if (spawnSync('npx', args, { stdio: 'inherit', env }).status !== 0) process.exit(1);
 }
 
@@ -51,11 +62,23 @@ const servers = [
     ],
     { env, ...quiet },
   ),
-  spawn(
-    'npx',
-    ['vite', 'preview', '--config', 'bench/vite.config.ts', '--port', String(EMPTY_PORT), '--bypass-lock'],
-    { env, ...quiet },
-  ),
+  ...(CALL_ONLY
+    ? []
+    : [
+        spawn(
+          'npx',
+          [
+            'vite',
+            'preview',
+            '--config',
+            'bench/vite.config.ts',
+            '--port',
+            String(EMPTY_PORT),
+            '--bypass-lock',
+          ],
+          { env, ...quiet },
+        ),
+      ]),
 ];
 const stop = () => {
   for (const server of servers) {
@@ -212,6 +235,7 @@ async function measureAll(browser, pages) {
  */
 async function measureCallPage(browser, url, init) {
   const times = [];
+  let withoutPicture = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -227,19 +251,51 @@ async function measureCallPage(browser, url, init) {
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const ms = await page.evaluate(
+    // The call information comes back after a phone network's round trip rather than at once,
+    // so that what the call does before its reply (the loading overlay drawn, the request sent)
+    // is over when the reply ends, as it is on a phone: the figure is the reply's own road.
+    await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__sandbox/next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: CALL_INFO_PATH, delayMs: CALL_INFO_DELAY_MS }),
+    });
+    if (TRACE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await browser.startTracing(page, {
+        path: join(tmpdir(), `bench-call-${i}.trace.json`),
+        screenshots: false,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+        ],
+      });
+    }
+    const { ms, picture } = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const observer = new MutationObserver(() => {
             if (!document.querySelector('[data-page="call"]')) return;
             observer.disconnect();
+            // A frame's animation callbacks run before it is painted: the task posted from
+            // there runs once the frame holding the page has been drawn.
             requestAnimationFrame(() => {
-              const drawn = performance.now();
-              const reply = performance
-                .getEntriesByType('resource')
-                .filter((e) => e.name.includes('/vos/call'))
-                .at(-1);
-              resolve(Math.round(drawn - reply.responseEnd));
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                const drawn = performance.now();
+                const resources = performance.getEntriesByType('resource');
+                const reply = resources.filter((e) => new URL(e.name).pathname.endsWith('/vos/call')).at(-1);
+                // The page's background picture was at hand for that frame.
+                const picture = resources.find((e) => new URL(e.name).pathname.endsWith('/call_page.png'));
+                resolve({
+                  ms: Math.round(drawn - reply.responseEnd),
+                  picture: picture !== undefined && picture.responseEnd <= drawn,
+                });
+              };
+              channel.port2.postMessage(null);
             });
           });
           observer.observe(document.body, { childList: true, subtree: true });
@@ -250,9 +306,18 @@ async function measureCallPage(browser, url, init) {
           });
         }),
     );
+    if (TRACE) {
+      await browser.stopTracing();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(tmpdir(), `bench-call-${i}.cpuprofile`), JSON.stringify(profile));
+    }
     times.push(ms);
+    if (!picture) withoutPicture += 1;
     await context.close();
   }
+  console.log(`call information to in-call page, each run: ${times.join(', ')} ms`);
+  if (withoutPicture > 0)
+    console.log(`  ${withoutPicture} of them drawn before the background picture was at hand`);
   return median(times);
 }
 
@@ -260,7 +325,7 @@ try {
   await Promise.all([
     waitFor(`http://127.0.0.1:${SANDBOX_PORT}/health`),
     waitFor(`http://127.0.0.1:${APP_PORT}/`),
-    waitFor(`http://127.0.0.1:${EMPTY_PORT}/`),
+    CALL_ONLY || waitFor(`http://127.0.0.1:${EMPTY_PORT}/`),
   ]);
   const browser = await chromium.launch({ executablePath: ensureChromium() });
   const login = await (
@@ -285,6 +350,18 @@ try {
   const init = `window.__VARN_EMU__ = { platform: 'android' };
     localStorage.setItem('CapacitorStorage.user_save_key', ${JSON.stringify(JSON.stringify(user.data.companyUser))});
     sessionStorage.setItem('varn_secure.token_save_key', ${JSON.stringify(token)});`;
+  if (CALL_ONLY) {
+    const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
+    await browser.close();
+    console.log(`call information to in-call page: ${call} ms (median of ${RUNS} runs, CPU slowed 4x)`);
+  } else {
+    await measureEverything(browser, init);
+  }
+} finally {
+  stop();
+}
+
+async function measureEverything(browser, init) {
   const { empty, signIn, app } = await measureAll(browser, {
     empty: {
       url: `http://127.0.0.1:${EMPTY_PORT}/`,
@@ -340,6 +417,4 @@ try {
     `cold start to the sign-in page: ${ratio.toFixed(2)}x the empty page (budget ${COLD_START_BUDGET}x)` +
       (ratio > COLD_START_BUDGET ? ' OVER BUDGET' : ''),
   );
-} finally {
-  stop();
 }

@@ -11,7 +11,7 @@ import { AppNavigator } from '../../platform/navigator/Navigator';
 import { ObserverList } from '../../platform/observers/ObserverList';
 import { PjsipChannel, type SipAgent } from '../../platform/sip';
 import type { Subscription } from '../../platform/stream/Stream';
-import { loadCallPage } from '../call/loadCallPage';
+import { loadCallPage, preloadCallPagePicture } from '../call/loadCallPage';
 import { Clock } from '../TelephonyClock';
 import { CallException, CallState, NetworkQualityTool, type CallManagerObserver } from './CallState';
 import { hangupToneUrl } from './hangupTone';
@@ -509,7 +509,8 @@ function preloadCallScreen(): void {
   if (callScreenLoading) return;
   callScreenLoading = true;
   setTimeout(() => {
-    Promise.all([import('./startCloudCall'), loadCallPage()]).catch(() => {
+    preloadCallPagePicture();
+    Promise.all([import('./startCloudCall').then((m) => m.prepareCloudCall()), loadCallPage()]).catch(() => {
       callScreenLoading = false;
     });
   }, 0);

@@ -1,9 +1,11 @@
+import { flushSync } from 'react-dom';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
 import { Toast } from '../../core/controls/toast/Toast';
-import { Routes } from '../../core/middleware/routeTable';
+import { readRouteArgs, Routes } from '../../core/middleware/routeTable';
 import { VarnRoute } from '../../core/middleware/VarnMiddleware';
 import { AppException } from '../../core/network/errors';
 import { PhoneAPI } from '../api/PhoneAPI';
+import { CallInfoModelJson } from '../model/CallInfoModel';
 import { FromKind, FromKindValue } from '../model/CallLogModels';
 import { CallType } from '../model/CallType';
 import { loadCallPage } from '../call/loadCallPage';
@@ -40,19 +42,52 @@ export async function startCloudCall(
     Toast.hiddenAll();
     engine.setLossLimit(result.networkLoss ?? '5');
     engine.bind(reservation, result.requestId);
-    const opened = VarnRoute.open(Routes.call, {
-      kind: FromKindValue.code(result.customerKind ?? FromKind.unKnow),
-      callPhone: result.tel,
-      showPhone: phone ?? '',
-      requestId: result.requestId,
-      customerId: result.customerId,
-      customerTitle: result.customerTitle,
-      phoneHome: result.phoneHome,
-      canBackground,
-    });
+    // The in-call page is drawn in this task, not in a later render pass after a frame without it.
+    const opened = flushSync(() =>
+      VarnRoute.open(Routes.call, {
+        kind: FromKindValue.code(result.customerKind ?? FromKind.unKnow),
+        callPhone: result.tel,
+        showPhone: phone ?? '',
+        requestId: result.requestId,
+        customerId: result.customerId,
+        customerTitle: result.customerTitle,
+        phoneHome: result.phoneHome,
+        canBackground,
+      }),
+    );
     if (!opened) engine.release(reservation);
   } catch (error) {
     engine.release(reservation);
     throw error;
   }
+}
+
+/**
+ * Readies the steps between the call information's reply and the in-call page's first draw
+ * while nothing waits on them (once calls can be placed): the reply's and the page arguments'
+ * checks are built and compiled on their first use, which is made here on sample values.
+ */
+export function prepareCloudCall(): void {
+  CallInfoModelJson.fromJson({
+    requestId: 1,
+    tips: '',
+    tel: '1',
+    customerId: 1,
+    customerTitle: '',
+    customerKind: 0,
+    iCCID: '',
+    physicalPhone: '',
+    phoneHome: '',
+    networkLoss: '5',
+  });
+  readRouteArgs(Routes.call.name, {
+    kind: 0,
+    callPhone: '1',
+    showPhone: '1',
+    requestId: 1,
+    customerId: 1,
+    customerTitle: '',
+    phoneHome: '',
+    canBackground: false,
+  });
 }
