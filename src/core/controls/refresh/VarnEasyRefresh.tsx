@@ -42,6 +42,23 @@ function useIndicator(controller: EasyRefreshController, which: 'header' | 'foot
   );
 }
 
+/** The pull indicator before the list lets go: the spinner's ring, standing still. */
+function PullGlyph() {
+  return (
+    <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+      <circle
+        cx={16}
+        cy={16}
+        r={12}
+        fill="none"
+        stroke="var(--adm-color-weak, #999)"
+        strokeWidth={3}
+        strokeDasharray="56 20"
+      />
+    </svg>
+  );
+}
+
 /**
  * Every paged list of the app: pull down to refresh, load more by itself near the end, both with
  * a spinner and no text. A handler may end with an `IndicatorResult` (no more data, failed);
@@ -138,9 +155,15 @@ export function VarnEasyRefresh({
           completeDelay={500}
           onRefresh={() => refresh.runRefresh(onRefresh)}
           renderText={(status) =>
-            status !== 'complete' ? (
+            status === 'canRelease' || status === 'refreshing' ? (
               <div className={styles.indicator}>
                 <SpinLoading />
+              </div>
+            ) : status === 'pulling' ? (
+              // At rest the header is "pulling" too, hidden: a still glyph, so no spinner animates
+              // behind every list for ever.
+              <div className={styles.indicator}>
+                <PullGlyph />
               </div>
             ) : header === IndicatorResult.fail ? (
               <div className={styles.indicator}>
