@@ -8,6 +8,7 @@ import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
+import { uploadShowingErrors } from './core/network/Upload';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
 import { UpdateManager } from './core/update/UpdateManager';
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       dialog: (content, options) =>
         unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
       // The upload client (and the object store's under it) loads with the first upload.
-      upload: async (path) => (await import('./core/network/Upload')).uploadShowingErrors(path),
+      upload: (path) => uploadShowingErrors(path),
       fireEvent: (name, fields) => fireListEvent(name, fields),
     });
     mountEmulatorPanel(emulators);

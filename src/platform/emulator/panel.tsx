@@ -81,8 +81,14 @@ function Panel({ api }: { api: EmulatorApi }) {
         切到后台 1 秒
       </button>
       <div style={{ padding: 3, color: 'var(--varn-text-hint)' }}>崩溃报告：{api.crash.reports.length}</div>
-      <SipPanel />
-      <SimCallPanel />
+      {api['sip'] !== undefined && (
+        <SipPanel sipEmulator={api['sip'] as Parameters<typeof SipPanel>[0]['sipEmulator']} />
+      )}
+      {api['simCall'] !== undefined && (
+        <SimCallPanel
+          simCallEmulator={api['simCall'] as Parameters<typeof SimCallPanel>[0]['simCallEmulator']}
+        />
+      )}
       <button type="button" style={button} onClick={() => setOpen(false)}>
         收起
       </button>

@@ -1,9 +1,10 @@
 import { useReducer } from 'react';
 import { PanelButton, PanelSection } from '../emulator/PanelParts';
-import { simCallEmulator } from './SimCallEmulator';
+import type { simCallEmulator as SimCallEmulatorApi } from './SimCallEmulator';
 
 /** The SIM-call service's controls in the emulator panel: call states, permissions, recorder, recordings. */
-export function SimCallPanel() {
+/** The SIM-call service's controls; the emulator comes from the driving API, which installed it. */
+export function SimCallPanel({ simCallEmulator }: { simCallEmulator: typeof SimCallEmulatorApi }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const act = (run: () => unknown) => () => {
     void run();

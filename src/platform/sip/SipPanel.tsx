@@ -1,9 +1,10 @@
 import { useReducer } from 'react';
 import { PanelButton, PanelSection } from '../emulator/PanelParts';
-import { sipEmulator } from './SipEmulator';
+import type { sipEmulator as SipEmulatorApi } from './SipEmulator';
 
 /** The SIP agent's controls in the emulator panel: the next login and call, call states by hand. */
-export function SipPanel() {
+/** The SIP agent's controls; the emulator comes from the driving API, which installed it. */
+export function SipPanel({ sipEmulator }: { sipEmulator: typeof SipEmulatorApi }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const act = (run: () => unknown) => () => {
     void run();
