@@ -111,6 +111,18 @@ describe('the workbench customers', () => {
     });
   });
 
+  it('every seeded row’s state is its type’s place in the option list', async () => {
+    await service();
+    const types: string[] = (await get(P.configList)).data.customerType.map(
+      (t: { title: string }) => t.title,
+    );
+    const rows: { customerType?: string; customerState?: number }[] = [
+      ...(await get(`${CUSTOMER_PATHS.ownList}?id=0&perPage=100`)).data.list,
+      ...(await get(`${CUSTOMER_PATHS.poolList}?id=0&perPage=100`)).data.list,
+    ];
+    expect(rows.filter((r) => r.customerState !== types.indexOf(r.customerType ?? '') + 1)).toEqual([]);
+  });
+
   it('the preset plan is the own customer’s pending one', async () => {
     await service();
     expect((await get(`${P.presetInfo}?id=${ZHANG}`)).data).toEqual({
