@@ -123,9 +123,9 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await expect(rows(own)).toHaveCount(1);
   const bare = rows(own).first();
   // A row without phone, plan or last follow-up time: no button, no plan line, "--".
-  await expect(bare).toHaveText(/空白客户潜在客户跟进时间：--跟进内容：只记了跟进内容/);
+  await expect(bare).toHaveText(/空白客户成交客户跟进时间：--跟进内容：只记了跟进内容/);
   await expect(bare.getByRole('button', { name: '拨打电话' })).toHaveCount(0);
-  await expect(bare.getByText('潜在客户')).toHaveCSS('background-color', 'rgb(230, 245, 255)');
+  await expect(bare.getByText('成交客户')).toHaveCSS('background-color', 'rgb(230, 245, 255)');
   await expect(typeTabs(own).first()).toHaveText('1全部');
   await page.screenshot({ path: `${SHOTS}/customers-own-search.png` });
 

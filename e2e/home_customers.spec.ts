@@ -21,15 +21,20 @@ function toast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
 }
 
-/** What a reload of the own list shows for a customer (the sandbox's own-customer list). */
-async function ownRow(page: Page, title: string): Promise<Record<string, unknown> | undefined> {
+/** What a reload of the own list shows: its first page for a name or number. */
+async function ownRows(page: Page, title: string): Promise<Record<string, unknown>[]> {
   const token = await page.evaluate(() => sessionStorage.getItem('varn_secure.token_save_key'));
   const reply = await (
     await fetch(`${SANDBOX}${CUSTOMER}/myCustomerList?id=0&title=${encodeURIComponent(title)}&perPage=20`, {
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json();
-  return (reply.data.list as Record<string, unknown>[])[0];
+  return reply.data.list as Record<string, unknown>[];
+}
+
+/** What a reload of the own list shows for a customer. */
+async function ownRow(page: Page, title: string): Promise<Record<string, unknown> | undefined> {
+  return (await ownRows(page, title))[0];
 }
 
 test('pick a customer on an open follow-up page and save the follow-up with its plan', async ({
@@ -53,17 +58,20 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   await expect(select.locator('[data-customer]')).toHaveCount(20);
   await select.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(select.locator('[data-customer]')).toHaveCount(40);
-  expect((await sandbox.log(`${CUSTOMER}/myCustomerList`)).map((r) => r.query)).toEqual([
+  // The second page is asked for after the last row of the first.
+  const pages = (await sandbox.log(`${CUSTOMER}/myCustomerList`)).map((r) => r.query);
+  const lastOfFirst = (await ownRows(page, '')).at(-1)?.['id'];
+  expect(pages).toEqual([
     { id: '0', title: '', perPage: '20' },
-    { id: '8020', title: '', perPage: '20' },
+    { id: String(lastOfFirst), title: '', perPage: '20' },
   ]);
 
   await select.getByRole('searchbox').fill('丰');
   await select.getByRole('searchbox').press('Enter');
   await expect(select.locator('[data-customer]')).toHaveCount(2);
-  await expect(select.locator('[data-customer="8003"] mark')).toHaveText(['丰', '丰']);
+  await expect(select.locator('[data-customer="100005"] mark')).toHaveText(['丰', '丰']);
   await page.screenshot({ path: `${SHOTS}/select-customer-filtered.png` });
-  await select.locator('[data-customer="8002"]').click();
+  await select.locator('[data-customer="100004"]').click();
 
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/write_follow']);
   await expect(customerRow).toContainText('张三丰');
@@ -71,8 +79,8 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   await expect(follow.getByRole('group', { name: '下次跟进时间' })).toContainText('2026-12-30');
   await expect(follow.getByRole('group', { name: '提醒跟进时间' })).toContainText('提前一天');
 
-  await follow.getByRole('group', { name: '跟进阶段' }).getByText('意向中').click();
-  await follow.getByRole('group', { name: '客户类型' }).getByText('A类客户').click();
+  await follow.getByRole('group', { name: '跟进阶段' }).getByText('需求确认').click();
+  await follow.getByRole('group', { name: '客户类型' }).getByText('意向客户').click();
   await follow.getByRole('group', { name: '跟进记录' }).locator('textarea').fill('客户想先看样品');
 
   // The next time starts tomorrow.
@@ -92,9 +100,9 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   const [sent] = await sandbox.log(FOLLOW_CREATE);
   expect(sent?.body).toEqual({
-    customerId: 8002,
+    customerId: 100004,
     note: '客户想先看样品',
-    stage: 12,
+    stage: 2,
     mode: 1,
     customerType: 1,
     remindType: 1,
@@ -104,8 +112,8 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   });
   expect(await ownRow(page, '张三丰')).toMatchObject({
     visitContent: '客户想先看样品',
-    followUpStage: '意向中',
-    customerType: 'A类客户',
+    followUpStage: '需求确认',
+    customerType: '意向客户',
     customerState: 1,
     plannedVisitTime: tomorrowText,
   });
@@ -118,7 +126,7 @@ test('a follow-up opened by a link names its customer; the saved page returns tr
   await openHome(page);
   await page.evaluate(() =>
     (window.__varnEmu as unknown as RouteDriving).open(
-      `/home/write_follow?id=8001&name=${encodeURIComponent('南京澄枫贸易')}`,
+      `/home/write_follow?id=100003&name=${encodeURIComponent('南京澄枫贸易')}`,
     ),
   );
   const follow = page.locator('[data-page="write_follow"]');
@@ -129,11 +137,11 @@ test('a follow-up opened by a link names its customer; the saved page returns tr
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual([
     '/main',
-    `/home/write_follow?id=8001&name=${encodeURIComponent('南京澄枫贸易')}`,
+    `/home/write_follow?id=100003&name=${encodeURIComponent('南京澄枫贸易')}`,
   ]);
 
   // Plan content without a time is refused.
-  await follow.getByRole('group', { name: '跟进阶段' }).getByText('待跟进').click();
+  await follow.getByRole('group', { name: '跟进阶段' }).getByText('初步接触').click();
   await follow.getByRole('group', { name: '跟进记录' }).locator('textarea').fill('电话未接通');
   await follow.getByRole('group', { name: '跟进计划内容' }).locator('textarea').fill('明天再打');
   await sandbox.clearLog();
@@ -152,9 +160,9 @@ test('a follow-up opened by a link names its customer; the saved page returns tr
   const sent = await sandbox.log(FOLLOW_CREATE);
   expect(sent).toHaveLength(2);
   expect(sent[1]?.body).toEqual({
-    customerId: 8001,
+    customerId: 100003,
     note: '电话未接通',
-    stage: 11,
+    stage: 1,
     mode: 1,
     customerType: 1,
     requestId: null,
@@ -173,7 +181,7 @@ test('enter a customer, save and go on with a fresh page, then find it by name',
   await expect(entry.getByRole('group', { name: '客户名称' })).toBeVisible();
   await expect(entry.getByRole('group', { name: '备用电话' }).locator('input')).toHaveValue('02588886666');
   await entry.getByRole('group', { name: '客户名称' }).locator('input').fill('玄武湖茶社');
-  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13912345678');
+  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13512345678');
   await page.screenshot({ path: `${SHOTS}/enter-customer.png` });
   await entry.getByRole('button', { name: '保存并继续录入' }).click();
   await expect(toast(page, '录入成功，客户已加入我的客户')).toBeVisible();
@@ -183,10 +191,10 @@ test('enter a customer, save and go on with a fresh page, then find it by name',
 
   // A number that exists already is refused; the page stays with its values.
   await entry.getByRole('group', { name: '客户名称' }).locator('input').fill('重复客户');
-  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13912345678');
+  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13512345678');
   await entry.getByRole('button', { name: '保存', exact: true }).click();
   await expect(toast(page, '该手机号已存在')).toBeVisible();
-  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13912345679');
+  await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13512345679');
   await entry.getByRole('button', { name: '保存', exact: true }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   const created = await sandbox.log(`${CUSTOMER}/create`);
@@ -203,8 +211,21 @@ test('enter a customer, save and go on with a fresh page, then find it by name',
   await search.getByRole('searchbox').fill('玄武湖');
   await search.getByRole('searchbox').press('Enter');
   await expect(search.locator('[data-hit]')).toHaveCount(1);
-  await expect(search.locator('[data-hit]')).toContainText('玄武湖茶社（13912345678）跟进人:王小明');
-  expect(await ownRow(page, '玄武湖茶社')).toMatchObject({ phone: '13912345678' });
+  await expect(search.locator('[data-hit]')).toContainText('玄武湖茶社（13512345678）跟进人:王小明');
+  expect(await ownRow(page, '玄武湖茶社')).toMatchObject({ phone: '13512345678' });
+
+  // Both new customers are in "我的客户", in the rows and in the counts.
+  await page.evaluate(() => window.__varnEmu!.back());
+  await expect.poll(() => routeNames(page)).toEqual(['/main']);
+  await page.locator('[data-page="main"] > nav').getByRole('tab', { name: '我的客户', exact: true }).click();
+  const own = page.locator('[data-tab="customer"] .adm-swiper-item').nth(0);
+  await expect(own.getByRole('tab').first()).toHaveText('2402全部');
+  await own.getByPlaceholder('请输入客户名称/手机号').fill('玄武湖');
+  await own.getByPlaceholder('请输入客户名称/手机号').press('Enter');
+  await expect(own.locator('[data-customer-id]')).toHaveCount(1);
+  await expect(own.locator('[data-customer-id]')).toContainText('玄武湖茶社意向客户');
+  await expect(own.getByRole('tab').first()).toHaveText('1全部');
+  await page.screenshot({ path: `${SHOTS}/entered-customer-in-own-list.png` });
 });
 
 test('search by name and by number; others’ records stay closed; an unknown mobile number can be added', async ({
@@ -222,18 +243,18 @@ test('search by name and by number; others’ records stay closed; an unknown mo
   expect((await sandbox.log(`${CUSTOMER}/search`)).map((r) => r.query)).toEqual([
     { keyword: '南京', page: '1', perPage: '500' },
   ]);
-  await expect(search.locator('[data-hit="8001"] mark')).toHaveText('南京');
+  await expect(search.locator('[data-hit="100003"] mark')).toHaveText('南京');
   await page.screenshot({ path: `${SHOTS}/search-by-name.png` });
 
   // Another salesperson's customer is not opened.
-  await search.locator('[data-hit="8101"]').click();
+  await search.locator('[data-hit="102401"]').click();
   await expect(toast(page, '非本人客户不允许点击查看详情')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/main', '/home/search_customer']);
   // A lead nobody follows opens the lead detail, an own customer the customer detail.
-  await search.locator('[data-hit="8102"]').click();
+  await search.locator('[data-hit="102538"]').click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/search_customer', '/clue/clue_detail']);
   await page.locator('[data-route="/clue/clue_detail"]').getByRole('button', { name: 'Back' }).click();
-  await search.locator('[data-hit="8001"]').click();
+  await search.locator('[data-hit="100003"]').click();
   await expect
     .poll(() => routeNames(page))
     .toEqual(['/main', '/home/search_customer', '/customer/customer_detail']);
@@ -250,7 +271,7 @@ test('search by name and by number; others’ records stay closed; an unknown mo
   await box.fill('13611118102');
   await box.press('Enter');
   await expect(search.locator('[data-hit]')).toHaveCount(1);
-  await expect(search.locator('[data-hit="8102"]')).toContainText('南京线索甲（13611118102）');
+  await expect(search.locator('[data-hit="102538"]')).toContainText('南京线索甲（13611118102）');
 
   await box.fill('13799998888');
   await box.press('Enter');
@@ -279,7 +300,7 @@ test('a follow-up opened with arguments, as a customer detail or the after-call 
   await openHome(page);
   await page.evaluate(() =>
     (window.__varnEmu as unknown as RouteDriving).route('/home/write_follow', {
-      id: 8003,
+      id: 100005,
       name: '丰收丰收农场',
       requestId: 31,
     }),
@@ -289,7 +310,7 @@ test('a follow-up opened with arguments, as a customer detail or the after-call 
   // A pending plan without a reminder leaves the remind row empty.
   await expect(follow.getByRole('group', { name: '下次跟进时间' })).toContainText('2026-12-31');
   await expect(follow.getByRole('group', { name: '提醒跟进时间' })).toContainText('请选择');
-  await follow.getByRole('group', { name: '跟进阶段' }).getByText('待跟进').click();
+  await follow.getByRole('group', { name: '跟进阶段' }).getByText('初步接触').click();
   await follow.getByRole('group', { name: '跟进方式' }).getByText('微信').click();
   await follow.getByRole('group', { name: '跟进记录' }).locator('textarea').fill('微信发了报价单');
   await follow.getByRole('group', { name: '提醒跟进时间' }).click();
@@ -299,9 +320,9 @@ test('a follow-up opened with arguments, as a customer detail or the after-call 
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   const [sent] = await sandbox.log(FOLLOW_CREATE);
   expect(sent?.body).toEqual({
-    customerId: 8003,
+    customerId: 100005,
     note: '微信发了报价单',
-    stage: 11,
+    stage: 1,
     mode: 4,
     customerType: 1,
     remindType: 0,

@@ -26,6 +26,16 @@ const header = (page: Page) => detail(page).getByTestId('clue-header');
 const actions = (page: Page) => detail(page).getByTestId('clue-actions');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
+/** The row of a customer in the "我的客户" tab's own list, searched for by its name. */
+async function ownCustomerRow(page: Page, title: string, id: number): Promise<Locator> {
+  await page.locator('[data-page="main"] > nav').getByRole('tab', { name: '我的客户', exact: true }).click();
+  const own = page.locator('[data-tab="customer"] .adm-swiper-item').nth(0);
+  const field = own.getByPlaceholder('请输入客户名称/手机号');
+  await field.fill(title);
+  await field.press('Enter');
+  return own.locator(`[data-customer-id="${id}"]`);
+}
+
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -187,6 +197,11 @@ test('converting an invalid lead moves to the next and the lead leaves the list'
   await page.evaluate(() => window.__varnEmu!.back());
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   await expect(card(page, 1, 7101)).toHaveCount(0);
+  // It is an own customer now, under the same id.
+  const row = await ownCustomerRow(page, '无效·无锡明德教育', 7101);
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('无效·无锡明德教育');
+  await shot(page, 'lead-converted-own-customer');
 });
 
 test('"更多" of an invalid lead transfers it to another member', async ({ page, sandbox }) => {
@@ -242,6 +257,10 @@ test('a valid note on a lead without neighbours converts it: the dialog, then it
   await page.evaluate(() => window.__varnEmu!.back());
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   await expect(card(page, 0, 7004)).toHaveCount(0);
+  // It is an own customer now, under the same id, with the note as its last follow-up.
+  const row = await ownCustomerRow(page, '苏州恒远机械', 7004);
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('跟进内容：确认合作');
 });
 
 test('two stacked lead details keep their own lead', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { CustomersState } from './routes/customers';
 import { HomeState } from './routes/home';
-import { HomeCustomersState } from './seed/home_customers';
+import { HomeCustomersState } from './routes/home_customers';
 import { MembersState } from './routes/members';
 import { LeadsState } from './seed/leads';
 import { PhoneCardsState } from './routes/phone_cards';
@@ -174,7 +174,7 @@ export class SandboxState {
   members = new MembersState();
   /** The workbench's notifications read and codes scanned. */
   home = new HomeState();
-  /** The workbench's customers, follow-ups received and customers entered. */
+  /** The workbench's follow-ups received (its customers are `customers`). */
   homeCustomers = new HomeCustomersState();
   /** The leads and the notes saved on them. */
   leads = new LeadsState();

@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok, serverTime } from '../envelope';
 import {
+  CONFIG_OPTIONS,
   CUSTOMER_SOURCES,
   CUSTOMER_TYPES,
   DATE_OPTIONS,
   FOLLOW_UP_STAGES,
   POOL_TABS,
   seedCustomers,
+  stateOfType,
   type SeedCustomer,
 } from '../seed/customers';
 
@@ -26,6 +28,39 @@ const PER_PAGE_MAX = 100;
 /** The customers of the service, own and in the pools. */
 export class CustomersState {
   customers: SeedCustomer[] = seedCustomers();
+
+  byId(id: number): SeedCustomer | undefined {
+    return this.customers.find((c) => c.id === id);
+  }
+
+  /** A new own customer of a member, with the first type and stage; `id` by default the next free one. */
+  add(
+    fields: Pick<SeedCustomer, 'companyHashId' | 'ownerId' | 'title' | 'phone'> & Partial<SeedCustomer>,
+  ): SeedCustomer {
+    const now = serverTime().slice(0, 16);
+    const typeId = CONFIG_OPTIONS.customerType[0]!.id;
+    const customer: SeedCustomer = {
+      id: this.customers.reduce((max, c) => Math.max(max, c.id), 0) + 1,
+      followerId: fields.ownerId ?? 0,
+      typeId,
+      customerState: stateOfType(typeId),
+      stageId: CONFIG_OPTIONS.followUpStage[0]!.id,
+      sourceId: CONFIG_OPTIONS.customerSource[0]!.id,
+      lastFollowedAt: null,
+      visitContent: null,
+      plannedVisitTime: null,
+      createdAt: now,
+      convertedAt: null,
+      kind: 1,
+      poolTab: 0,
+      lastReleaseReason: null,
+      lastReleaseAt: null,
+      plan: null,
+      ...fields,
+    };
+    this.customers.push(customer);
+    return customer;
+  }
 }
 
 type Query = Record<string, unknown>;

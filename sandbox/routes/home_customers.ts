@@ -2,15 +2,65 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
 import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
-import {
-  CONFIG_OPTIONS,
-  ENTRY_FORM,
-  salesName,
-  stageTitle,
-  stateOfType,
-  typeTitle,
-  type SeedCustomer,
-} from '../seed/home_customers';
+import { CONFIG_OPTIONS, CUSTOMER_SOURCES, stateOfType, type SeedCustomer } from '../seed/customers';
+
+// The workbench's customer endpoints (the entry form, a customer's preset plan, a follow-up, a new
+// customer, the search) read and write the customer area's store, so every page sees one set of
+// customers.
+
+/** The entry form of a new customer ("kind" 1): name, two numbers, source and a remark. */
+export const ENTRY_FORM = [
+  {
+    elementId: 101,
+    elementType: 'single-line-text',
+    required: 1,
+    supportClosed: 0,
+    struct: { showTxt: '客户名称', inputTips: '请输入客户名称' },
+  },
+  {
+    elementId: 102,
+    elementType: 'phone',
+    required: 1,
+    supportClosed: 0,
+    struct: { showTxt: '手机号', inputTips: '请输入手机号' },
+  },
+  {
+    elementId: 103,
+    elementType: 'phone',
+    required: 0,
+    supportClosed: 0,
+    struct: { showTxt: '备用电话', inputTips: '请输入备用电话', inputValue: '02588886666' },
+  },
+  {
+    elementId: 104,
+    elementType: 'radio-drop-down-box',
+    required: 0,
+    supportClosed: 0,
+    struct: {
+      showTxt: '客户来源',
+      inputTips: '请选择',
+      options: CUSTOMER_SOURCES.map((s) => ({ showTxt: s.title, value: String(s.id) })),
+    },
+  },
+  {
+    elementId: 105,
+    elementType: 'multiline-text',
+    required: 0,
+    supportClosed: 0,
+    struct: { showTxt: '备注', inputTips: '请输入备注' },
+  },
+];
+
+/** A follow-up as received. */
+export interface ReceivedFollowUp {
+  userId: number;
+  body: Record<string, unknown>;
+}
+
+/** The follow-ups received (the customers themselves are the customer area's). */
+export class HomeCustomersState {
+  followUps: ReceivedFollowUp[] = [];
+}
 
 const CUSTOMER = '/pms/saleCenter/companyApi/customer';
 export const HOME_CUSTOMER_PATHS = {
@@ -19,29 +69,27 @@ export const HOME_CUSTOMER_PATHS = {
   followCreate: '/pms/saleCenter/companyApi/followRecord/create',
   customerCreate: `${CUSTOMER}/create`,
   search: `${CUSTOMER}/search`,
-  myCustomerList: `${CUSTOMER}/myCustomerList`,
 };
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-/** A row of the own-customer list. */
-function ownRow(c: SeedCustomer) {
-  return {
-    id: c.id,
-    title: c.title,
-    customerType: c.typeId === null ? null : typeTitle(c.typeId),
-    customerState: c.typeId === null ? null : stateOfType(c.typeId),
-    followUpStage: c.stageId === null ? null : stageTitle(c.stageId),
-    lastFollowedAt: c.lastFollowedAt,
-    visitContent: c.visitContent,
-    phone: c.phone,
-    plannedVisitTime: c.plannedVisitTime,
-  };
-}
-
-/** The workbench's customer endpoints; in test mode also "/__sandbox/home_customers" (follow-ups and customers). */
+/** The workbench's customer endpoints; in test mode also "/__sandbox/home_customers" (the follow-ups received). */
 export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, testMode = false): void {
-  const state = () => ctx.state.homeCustomers;
+  const received = () => ctx.state.homeCustomers;
+  const store = () => ctx.state.customers;
+  /** The member's own customer of that id in the session's company. */
+  const ownCustomer = (session: { userId: number; companyHashId: string }, id: unknown) => {
+    const n = integer(id);
+    const customer = n === undefined ? undefined : store().byId(n);
+    return customer && customer.companyHashId === session.companyHashId && customer.ownerId === session.userId
+      ? customer
+      : undefined;
+  };
+  const typeKnown = (id: number) => CONFIG_OPTIONS.customerType.some((t) => t.id === id);
+  const stageKnown = (id: number) => CONFIG_OPTIONS.followUpStage.some((s) => s.id === id);
+  /** A member's name as the company's tree (or the account) knows it. */
+  const memberName = (companyHashId: string, id: number) =>
+    ctx.state.members.memberOf(companyHashId, id)?.title ?? ctx.state.userById(id)?.title ?? null;
 
   const configList: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
@@ -52,38 +100,40 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
   const presetInfo: Handler = async (req, reply) => {
     const session = ctx.session(req, reply);
     if (!session) return reply;
-    const id = integer(queryOf(req)['id']);
-    const customer = id === undefined ? undefined : state().byId(id);
-    if (!customer || customer.salesId !== session.userId) return fail(5000, '客户不存在');
-    return ok({ customerType: customer.typeId, plan: customer.plan });
+    const customer = ownCustomer(session, queryOf(req)['id']);
+    if (!customer) return fail(5000, '客户不存在');
+    return ok({ customerType: customer.typeId || null, plan: customer.plan });
   };
 
   const followCreate: Handler = async (req, reply) => {
     const session = ctx.session(req, reply);
     if (!session) return reply;
     const body = bodyOf(req);
-    state().followUps.push({ userId: session.userId, body });
-    const id = integer(body['customerId']);
-    const customer = id === undefined ? undefined : state().byId(id);
-    if (!customer || customer.salesId !== session.userId) return fail(5000, '客户不存在');
+    received().followUps.push({ userId: session.userId, body });
+    const customer = ownCustomer(session, body['customerId']);
+    if (!customer) return fail(5000, '客户不存在');
     const stage = integer(body['stage']);
-    if (stage === undefined || stageTitle(stage) === null) return fail(5000, '请选择跟进阶段');
+    if (stage === undefined || !stageKnown(stage)) return fail(5000, '请选择跟进阶段');
     const note = body['note'];
     if (typeof note !== 'string' || note === '') return fail(5000, '请填写跟进记录');
     const type = body['customerType'];
-    if (type !== undefined && (integer(type) === undefined || typeTitle(integer(type)!) === null)) {
+    const typeId = integer(type);
+    if (type !== undefined && (typeId === undefined || !typeKnown(typeId))) {
       return fail(5000, '客户类型不正确');
     }
     customer.stageId = stage;
-    if (type !== undefined) customer.typeId = integer(type)!;
+    if (typeId !== undefined) {
+      customer.typeId = typeId;
+      customer.customerState = stateOfType(typeId);
+    }
     customer.visitContent = note;
-    customer.lastFollowedAt = serverTime();
+    customer.lastFollowedAt = serverTime().slice(0, 16);
     const planTime = body['planTime'];
     const planContent = body['planContent'];
     if (typeof planTime === 'string' && typeof planContent === 'string') {
       customer.plannedVisitTime = planTime;
       customer.plan = {
-        id: 60100 + state().followUps.length,
+        id: 60100 + received().followUps.length,
         planTime,
         planContent,
         remindType: integer(body['remindType']) ?? null,
@@ -110,53 +160,46 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
     const phone = values.get(102) ?? '';
     if (!title) return fail(5000, '客户名称不能为空');
     if (!MOBILE.test(phone)) return fail(5000, '手机号格式错误');
-    if (state().customers.some((c) => c.phone === phone)) return fail(5000, '该手机号已存在');
-    state().create(session.userId, title, phone);
+    const company = store().customers.filter((c) => c.companyHashId === session.companyHashId);
+    if (company.some((c) => c.phone === phone)) return fail(5000, '该手机号已存在');
+    const source = integer(values.get(104));
+    store().add({
+      companyHashId: session.companyHashId,
+      ownerId: session.userId,
+      title,
+      phone,
+      ...(source !== undefined && CUSTOMER_SOURCES.some((s) => s.id === source) ? { sourceId: source } : {}),
+    });
     return ok({ tips: '录入成功，客户已加入我的客户' });
   };
 
+  /** Any record of the company by name or number: own, a colleague's, or in the pool (no salesperson). */
   const search: Handler = async (req, reply) => {
-    if (!ctx.session(req, reply)) return reply;
+    const session = ctx.session(req, reply);
+    if (!session) return reply;
     const q = queryOf(req);
     const keyword = typeof q['keyword'] === 'string' ? q['keyword'] : '';
-    const pageNo = integer(q['page']) ?? 1;
-    const perPage = Math.min(integer(q['perPage']) ?? 20, 500);
+    const pageNo = Math.max(integer(q['page']) ?? 1, 1);
+    const perPage = Math.min(Math.max(integer(q['perPage']) ?? 20, 1), 500);
     const hits = keyword
-      ? state().customers.filter(
-          (c) => (c.title ?? '').includes(keyword) || (c.phone ?? '').includes(keyword),
+      ? store().customers.filter(
+          (c) =>
+            c.companyHashId === session.companyHashId &&
+            ((c.title ?? '').includes(keyword) || (c.phone ?? '').includes(keyword)),
         )
       : [];
     const start = (pageNo - 1) * perPage;
     return ok({
-      list: hits.slice(start, start + perPage).map((c) => ({
+      list: hits.slice(start, start + perPage).map((c: SeedCustomer) => ({
         id: c.id,
         title: c.title,
         phone: c.phone,
         kind: c.kind,
-        sales: c.salesId === null ? null : { id: c.salesId, title: salesName(c.salesId) },
+        sales: c.ownerId === null ? null : { id: c.ownerId, title: memberName(c.companyHashId, c.ownerId) },
       })),
       hasNext: start + perPage < hits.length,
       totalPage: Math.ceil(hits.length / perPage),
       totalCount: hits.length,
-    });
-  };
-
-  const myCustomerList: Handler = async (req, reply) => {
-    const session = ctx.session(req, reply);
-    if (!session) return reply;
-    const q = queryOf(req);
-    const cursor = integer(q['id']) ?? 0;
-    const title = typeof q['title'] === 'string' ? q['title'] : '';
-    const perPage = Math.min(integer(q['perPage']) ?? 20, 100);
-    const matching = state()
-      .ownOf(session.userId)
-      .filter((c) => !title || (c.title ?? '').includes(title) || (c.phone ?? '').includes(title));
-    const after = matching.filter((c) => c.id > cursor);
-    return ok({
-      list: after.slice(0, perPage).map(ownRow),
-      hasNext: after.length > perPage,
-      totalPage: Math.ceil(matching.length / perPage),
-      totalCount: matching.length,
     });
   };
 
@@ -173,14 +216,9 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
     { method: 'POST', url: HOME_CUSTOMER_PATHS.followCreate, owns: () => true, handler: followCreate },
     { method: 'POST', url: HOME_CUSTOMER_PATHS.customerCreate, owns: () => true, handler: customerCreate },
     { method: 'GET', url: HOME_CUSTOMER_PATHS.search, owns: () => true, handler: search },
-    // The own-customer list is the customer area's when it serves one.
-    { method: 'GET', url: HOME_CUSTOMER_PATHS.myCustomerList, owns: () => false, handler: myCustomerList },
   ]);
 
   if (testMode) {
-    app.get('/__sandbox/home_customers', async () => ({
-      followUps: state().followUps,
-      customers: state().customers,
-    }));
+    app.get('/__sandbox/home_customers', async () => ({ followUps: received().followUps }));
   }
 }

@@ -3,6 +3,7 @@ import type { SandboxContext } from '../app';
 import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
 import { INVALID_REASONS, LEAD_SOURCES, LEADS_COMPANY, type SeedLead } from '../seed/leads';
+import { CONFIG_OPTIONS } from '../seed/customers';
 import { MOVE_CUSTOMER_PATH, type SeedDepartment } from './members';
 
 export const CLUE_LIST_PATH = '/pms/saleCenter/companyApi/customer/clueList';
@@ -246,12 +247,28 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ]);
   };
 
+  /** A converted lead leaves the lead lists and becomes its owner's customer under the same id. */
+  const convert = (lead: SeedLead) => {
+    lead.converted = true;
+    if (ctx.state.customers.byId(lead.id)) return;
+    ctx.state.customers.add({
+      id: lead.id,
+      companyHashId: LEADS_COMPANY,
+      ownerId: lead.ownerId,
+      title: lead.title,
+      phone: lead.phone,
+      lastFollowedAt: lead.lastFollowedAt,
+      visitContent: lead.visitContent,
+      convertedAt: nowText(),
+    });
+  };
+
   const toCustomer: Handler = async (req, reply) => {
     const session = ctx.session(req, reply);
     if (!session) return reply;
     const lead = leadOf(bodyOf(req)['id'], session.companyHashId);
     if (!lead || lead.converted) return fail(5555, '线索不存在');
-    lead.converted = true;
+    convert(lead);
     return ok({ tips: '已转为客户', customerId: lead.id });
   };
 
@@ -314,14 +331,8 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const configOptions: Handler = async (req, reply) => {
     if (!ctx.session(req, reply)) return reply;
     return ok({
-      customerType: [
-        { id: 1, title: 'A类客户', sort: 1, createKind: 1, enable: 1 },
-        { id: 2, title: 'B类客户', sort: 2, createKind: 1, enable: 1 },
-      ],
-      followUpStage: [
-        { id: 11, title: '待跟进', sort: 1 },
-        { id: 12, title: '意向中', sort: 2 },
-      ],
+      customerType: CONFIG_OPTIONS.customerType,
+      followUpStage: CONFIG_OPTIONS.followUpStage,
       customerSource: LEAD_SOURCES.map((title, i) => ({ id: 21 + i, title, sort: i + 1 })),
       linesInvalidReason: INVALID_REASONS,
       customerReleaseReason: [{ id: 41, title: '长期联系不上', sort: 1 }],
@@ -356,7 +367,7 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (!wasInvalid) lead.invalidAt = nowText();
     }
     // A valid lead becomes a customer.
-    if (state_ === 1) lead.converted = true;
+    if (state_ === 1) convert(lead);
     const track = state().trackOf(lead);
     track.unshift({
       showKind: 1,

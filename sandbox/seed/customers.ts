@@ -30,6 +30,15 @@ export interface SeedCustomer {
   poolTab: number;
   lastReleaseReason: string | null;
   lastReleaseAt: string | null;
+  /** The pending plan a follow-up page starts with. */
+  plan: PendingPlan | null;
+}
+
+export interface PendingPlan {
+  id: number;
+  planTime: string;
+  planContent: string;
+  remindType: number | null;
 }
 
 /** The own list's type tabs, in server order; 0 is "全部". The app shows the first six. */
@@ -68,6 +77,32 @@ export const CUSTOMER_SOURCES: { id: number; title: string }[] = [
   { id: 4, title: '展会' },
   { id: 5, title: '其他' },
 ];
+
+/**
+ * The option lists without a "kind" (the types without "全部", the stages, the sources), as the
+ * follow-up page and the forms choose from them.
+ */
+export const CONFIG_OPTIONS = {
+  customerType: CUSTOMER_TYPES.filter((t) => t.id !== 0).map((t, i) => ({
+    ...t,
+    sort: i + 1,
+    createKind: 1,
+    enable: 1,
+  })),
+  followUpStage: FOLLOW_UP_STAGES.map((s, i) => ({ ...s, sort: i + 1 })),
+  customerSource: CUSTOMER_SOURCES.map((s, i) => ({ ...s, sort: i + 1 })),
+  linesInvalidReason: [{ id: 31, title: '空号', sort: 1 }],
+  customerReleaseReason: [{ id: 41, title: '长期联系不上', sort: 1 }],
+};
+
+/**
+ * A customer's state code, which colours its type tag: the type's place in the option list,
+ * counted from 1; none without a type.
+ */
+export function stateOfType(typeId: number): number | null {
+  const at = CONFIG_OPTIONS.customerType.findIndex((t) => t.id === typeId);
+  return at < 0 ? null : at + 1;
+}
 
 export const RELEASE_REASONS = ['客户无意向', '长期联系不上', '超过保护期', '号码错误', '重复客户'];
 
@@ -144,7 +179,7 @@ export function seedCustomers(now = Date.now()): SeedCustomer[] {
     const person =
       surname + GIVEN[Math.floor(next() * GIVEN.length)]! + (chance(0.5) ? pick([...GIVEN]) : '');
     const company = chance(0.4)
-      ? `${pick(['杭州', '南京', '苏州', '上海', '宁波'])}${person}${pick(FIRMS)}`
+      ? `${pick(['杭州', '无锡', '苏州', '上海', '宁波'])}${person}${pick(FIRMS)}`
       : person;
     const followed = chance(0.85);
     const followedAgo = Math.floor(next() * 60 * 24 * 90);
@@ -157,7 +192,8 @@ export function seedCustomers(now = Date.now()): SeedCustomer[] {
       followerId: companyHashId === 'c-acme' ? pick(ACME_FOLLOWERS) : (ownerId ?? 1003),
       title: chance(0.03) ? null : company,
       typeId: 1 + Math.floor(next() * 7),
-      customerState: chance(0.1) ? null : 1 + Math.floor(next() * 4),
+      // Set below from the type; the draws stay, so every other field keeps its value.
+      customerState: chance(0.1) ? null : next(),
       stageId: chance(0.1) ? null : pick(FOLLOW_UP_STAGES).id,
       sourceId: pick(CUSTOMER_SOURCES).id,
       lastFollowedAt: followed ? shanghaiTime(now, followedAgo) : null,
@@ -172,7 +208,9 @@ export function seedCustomers(now = Date.now()): SeedCustomer[] {
       poolTab,
       lastReleaseReason: null,
       lastReleaseAt: null,
+      plan: null,
     };
+    record.customerState = stateOfType(record.typeId);
     if (ownerId === null) {
       record.lastReleaseAt = chance(0.9) ? shanghaiTime(now, Math.floor(next() * 60 * 24 * 60)) : null;
       record.lastReleaseReason = chance(0.85) ? pick(RELEASE_REASONS) : null;
@@ -203,13 +241,43 @@ export function seedCustomers(now = Date.now()): SeedCustomer[] {
   const bare = out[1]!;
   Object.assign(bare, {
     title: '空白客户',
-    typeId: 2,
-    customerState: null,
+    typeId: 3,
+    customerState: stateOfType(3),
     stageId: 3,
     lastFollowedAt: null,
     visitContent: '只记了跟进内容',
     phone: null,
     plannedVisitTime: null,
   });
+  // The workbench's: own customers with and without a pending plan, a colleague's (赵双模), and
+  // a customer and a lead in the pool, all found by "南京" or "丰" alone.
+  const fixed = (at: number, fields: Partial<SeedCustomer>) => {
+    const record = out[at]!;
+    Object.assign(record, fields);
+    record.customerState = stateOfType(record.typeId);
+  };
+  fixed(2, { title: '南京澄枫贸易', phone: '13600008001', typeId: 1, stageId: 1 });
+  fixed(3, {
+    title: '张三丰',
+    phone: '13600008002',
+    typeId: 2,
+    stageId: 1,
+    plannedVisitTime: '2026-12-30 00:00',
+    plan: { id: 60001, planTime: '2026-12-30', planContent: '带样品上门', remindType: 1 },
+  });
+  fixed(4, {
+    title: '丰收丰收农场',
+    phone: '13600008003',
+    typeId: 1,
+    stageId: 1,
+    plannedVisitTime: '2026-12-31 00:00',
+    plan: { id: 60002, planTime: '2026-12-31', planContent: '电话回访', remindType: null },
+  });
+  const colleague = COUNTS.own[0]!.count;
+  fixed(colleague, { title: '南京北辰五金', phone: '13611118101', typeId: 2, stageId: 2 });
+  const pool = COUNTS.own.reduce((n, o) => n + o.count, 0);
+  fixed(pool, { title: '南京公海客户', phone: '13611118103', typeId: 1, kind: 1 });
+  // Its pool tab is "线索公海" (the third of the company's).
+  fixed(pool + 2, { title: '南京线索甲', phone: '13611118102', kind: 2 });
   return out;
 }

@@ -35,7 +35,13 @@ describe('the two option-list calls', () => {
     const options = await ConfigApi.getConfigOptions();
     const form = await HomeApi.getFormConfig();
     expect((await service.sent(CONFIG)).map((r) => r.query)).toEqual([{}, { kind: '1' }]);
-    expect(options.data?.followUpStage?.map((o) => o.title)).toEqual(['待跟进', '意向中']);
+    expect(options.data?.followUpStage?.map((o) => o.title)).toEqual([
+      '初步接触',
+      '需求确认',
+      '方案报价',
+      '商务谈判',
+      '签约成交',
+    ]);
     expect(form.data?.dynamicForm.map((e) => e.struct.showTxt)).toEqual([
       '客户名称',
       '手机号',
@@ -96,15 +102,22 @@ describe('the customer selection', () => {
     const c = new SelectCustomerController();
     await act(() => c.getCustomerData(true));
     await act(() => c.getCustomerData(false));
-    expect(await act(() => c.getCustomerData(false))).toBe(IndicatorResult.noMore);
-    expect(c.rows).toHaveLength(45);
+    expect(c.rows).toHaveLength(40);
+    expect((await service.sent(`${CUSTOMER}/myCustomerList`)).map((r) => r.query)).toEqual([
+      { id: '0', title: '', perPage: '20' },
+      { id: String(c.rows[19]!.id), title: '', perPage: '20' },
+    ]);
+    await service.clearSent();
+    await act(async () => c.searchData('丰'));
+    await vi.waitFor(() =>
+      expect(c.rows.map((r) => r.title).sort()).toEqual(['丰收丰收农场', '张三丰'].sort()),
+    );
+    const sent = await service.sent(`${CUSTOMER}/myCustomerList`);
+    expect(sent.map((r) => r.query)).toEqual([{ id: '0', title: '丰', perPage: '20' }]);
+    // The filtered list had one page: a further load asks for nothing.
     await service.clearSent();
     expect(await act(() => c.getCustomerData(false))).toBe(IndicatorResult.noMore);
     expect(await service.sent()).toHaveLength(0);
-    await act(async () => c.searchData('张'));
-    await vi.waitFor(() => expect(c.rows.map((r) => r.title)).toEqual(['张三丰']));
-    const sent = await service.sent(`${CUSTOMER}/myCustomerList`);
-    expect(sent.map((r) => r.query)).toEqual([{ id: '0', title: '张', perPage: '20' }]);
   });
 });
 
@@ -141,7 +154,7 @@ describe('entering a customer', () => {
     const push = vi
       .spyOn(AppNavigator.instance, 'pushNamed')
       .mockImplementation(() => Promise.resolve(undefined));
-    const c = new EntryCustomerController('13912345678', {
+    const c = new EntryCustomerController('13512345678', {
       navigator: AppNavigator.instance,
       route: undefined,
     });
@@ -160,7 +173,7 @@ describe('entering a customer', () => {
     const body = (await service.sent(`${CUSTOMER}/create`))[0]?.body as {
       formData: Record<string, unknown>[];
     };
-    expect(body.formData[1]).toMatchObject({ 'phone-102': '13912345678' });
+    expect(body.formData[1]).toMatchObject({ 'phone-102': '13512345678' });
   });
 });
 

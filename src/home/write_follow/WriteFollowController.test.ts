@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../core/controls/toast/Toast';
 import { EventBusManager, OperateType, OwnCustomerEvent } from '../../core/middleware/events';
 import { VarnMiddleware, VarnRouteFunc } from '../../core/middleware/VarnMiddleware';
+import { rawData } from '../../core/network/BaseResult';
 import { Network } from '../../core/network/Network';
 import { VarnNetworkConfig } from '../../core/network/VarnNetworkConfig';
 import { UserApi } from '../../core/user_center/UserApi';
@@ -59,14 +60,14 @@ async function submit(c: WriteFollowController): Promise<Record<string, unknown>
 
 describe('the follow-up page opens', () => {
   it('with a preset plan: the plan rows, the reminder and the type are filled; "电话" is chosen', async () => {
-    const c = await opened({ id: 8002, name: '张三丰' });
+    const c = await opened({ id: 100004, name: '张三丰' });
     expect(c.canChangeCustomer).toBe(false);
     expect([c.nextFollowTime.get(), c.remindText.get(), c.planContent.get()]).toEqual([
       '2026-12-30',
       '提前一天',
       '带样品上门',
     ]);
-    expect(c.customerTypeOptions.filter((o) => o.selected).map((o) => o.showTxt)).toEqual(['B类客户']);
+    expect(c.customerTypeOptions.filter((o) => o.selected).map((o) => o.showTxt)).toEqual(['潜在客户']);
     expect(c.followTypeOptions.filter((o) => o.selected).map((o) => o.showTxt)).toEqual(['电话']);
     expect(c.rows).toHaveLength(8);
   });
@@ -81,14 +82,14 @@ describe('the follow-up page opens', () => {
 
 describe('saving a follow-up', () => {
   it('sends the keys in order with a null request id and no plan keys when no plan is set', async () => {
-    const c = await opened({ id: 8001, name: '南京澄枫贸易' });
-    choose(c, '意向中', 'B类客户');
+    const c = await opened({ id: 100003, name: '南京澄枫贸易' });
+    choose(c, '需求确认', '潜在客户');
     runInAction(() => c.note.set('约了下周见面'));
     const body = await submit(c);
     expect(body).toEqual({
-      customerId: 8001,
+      customerId: 100003,
       note: '约了下周见面',
-      stage: 12,
+      stage: 2,
       mode: 1,
       customerType: 2,
       requestId: null,
@@ -97,8 +98,8 @@ describe('saving a follow-up', () => {
   });
 
   it('sends the preset plan with its reminder, and a cleared reminder sends none', async () => {
-    const c = await opened({ id: 8002, name: '张三丰' });
-    choose(c, '待跟进');
+    const c = await opened({ id: 100004, name: '张三丰' });
+    choose(c, '初步接触');
     runInAction(() => c.note.set('已报价'));
     expect(Object.keys((await submit(c))!)).toEqual([
       'customerId',
@@ -111,8 +112,8 @@ describe('saving a follow-up', () => {
       'planContent',
       'requestId',
     ]);
-    const again = await opened({ id: 8002, name: '张三丰' });
-    choose(again, '待跟进');
+    const again = await opened({ id: 100004, name: '张三丰' });
+    choose(again, '初步接触');
     runInAction(() => {
       again.note.set('已报价');
       again.remindText.set('');
@@ -125,28 +126,28 @@ describe('saving a follow-up', () => {
   it.each<[string, WriteFollowArgs, (c: WriteFollowController) => void, string]>([
     ['no customer', { id: -1, name: '' }, () => {}, '请选择客户'],
     ['a name without a customer id', { id: -1, name: '张三丰' }, () => {}, '请选择客户'],
-    ['no stage', { id: 8001, name: '南京澄枫贸易' }, (c) => choose(c, ''), '请选择跟进阶段'],
+    ['no stage', { id: 100003, name: '南京澄枫贸易' }, (c) => choose(c, ''), '请选择跟进阶段'],
     [
       'no note',
-      { id: 8001, name: '南京澄枫贸易' },
+      { id: 100003, name: '南京澄枫贸易' },
       (c) => runInAction(() => c.note.set('')),
       '请填写跟进记录',
     ],
     [
       'plan content without a time',
-      { id: 8001, name: '南京澄枫贸易' },
+      { id: 100003, name: '南京澄枫贸易' },
       (c) => runInAction(() => c.planContent.set('回访')),
       '请选择下次跟进时间',
     ],
     [
       'a time without plan content',
-      { id: 8001, name: '南京澄枫贸易' },
+      { id: 100003, name: '南京澄枫贸易' },
       (c) => runInAction(() => c.nextFollowTime.set('2027-01-05')),
       '请填写跟进计划内容',
     ],
   ])('%s shows "%s" and sends nothing', async (_case, args, change, message) => {
     const c = await opened(args);
-    choose(c, '待跟进');
+    choose(c, '初步接触');
     runInAction(() => c.note.set('记录'));
     change(c);
     const toast = vi.spyOn(Toast, 'show');
@@ -158,14 +159,14 @@ describe('saving a follow-up', () => {
   it.each<
     [string, number | undefined, { requestId: number | null; customerId: number | null }, number | null]
   >([
-    ['its own request id', 77, { requestId: 55, customerId: 8001 }, 77],
-    ['the current call to this customer', undefined, { requestId: 55, customerId: 8001 }, 55],
+    ['its own request id', 77, { requestId: 55, customerId: 100003 }, 77],
+    ['the current call to this customer', undefined, { requestId: 55, customerId: 100003 }, 55],
     ['no call to another customer', undefined, { requestId: 55, customerId: 9999 }, null],
     ['no call before the first one', undefined, { requestId: null, customerId: null }, null],
   ])('links %s', async (_case, requestId, call, sent) => {
     cloudCall = call;
-    const c = await opened({ id: 8001, name: '南京澄枫贸易', requestId });
-    choose(c, '待跟进');
+    const c = await opened({ id: 100003, name: '南京澄枫贸易', requestId });
+    choose(c, '初步接触');
     runInAction(() => c.note.set('记录'));
     expect((await submit(c))?.['requestId']).toBe(sent);
   });
@@ -181,8 +182,8 @@ describe('saving a follow-up', () => {
     const sub = EventBusManager.instance.on(OwnCustomerEvent).listen((e) => events.push(e));
     const pushed = AppNavigator.instance;
     const pop = vi.spyOn(pushed, 'pop').mockImplementation(() => {});
-    const c = await opened({ id: 8001, name: '南京澄枫贸易' });
-    choose(c, '意向中', 'B类客户');
+    const c = await opened({ id: 100003, name: '南京澄枫贸易' });
+    choose(c, '需求确认', '潜在客户');
     runInAction(() => {
       c.note.set('第二次沟通');
       c.nextFollowTime.set('2027-01-05');
@@ -198,26 +199,29 @@ describe('saving a follow-up', () => {
     const e = events[0]!;
     expect([e.type, e.id, e.note, e.followUpStage, e.customerType, e.customerState, e.planTime]).toEqual([
       OperateType.update,
-      8001,
+      100003,
       '第二次沟通',
-      '意向中',
-      'B类客户',
+      '需求确认',
+      '潜在客户',
       2,
       '2027-01-05',
     ]);
     // The state is the one the own list carries for that type after a reload.
-    const list = await service.app.inject({ method: 'GET', url: '/__sandbox/home_customers' });
-    const row = (list.json() as { customers: { id: number; typeId: number }[] }).customers.find(
-      (x) => x.id === 8001,
-    );
-    expect(row?.typeId).toBe(2);
+    const reload = await Network.instance.get('/pms/saleCenter/companyApi/customer/myCustomerList', rawData, {
+      params: { id: 0, title: '南京澄枫', perPage: 20 },
+    });
+    expect((reload.data as { list: unknown[] }).list[0]).toMatchObject({
+      id: 100003,
+      customerType: '潜在客户',
+      customerState: 2,
+    });
   });
 
   it('a failed save keeps the page and fires nothing; the next tap posts again', async () => {
     const events: unknown[] = [];
     const sub = EventBusManager.instance.on(OwnCustomerEvent).listen((e) => events.push(e));
-    const c = await opened({ id: 8001, name: '南京澄枫贸易' });
-    choose(c, '待跟进');
+    const c = await opened({ id: 100003, name: '南京澄枫贸易' });
+    choose(c, '初步接触');
     runInAction(() => c.note.set('记录'));
     await service.next(CREATE, { code: 5000, msg: '保存失败' });
     const toast = vi.spyOn(Toast, 'show');
