@@ -88,6 +88,8 @@ async function main(): Promise<void> {
 
   // 6. The route modules, in this order.
   for (const module of routeModules()) VarnMiddleware.instance.regist(module);
+  // The first page's code starts loading now, beside steps 7 and 8.
+  const firstPageCode = VarnMiddleware.instance.findPage(MyApp.firstPage())?.preload?.().catch(() => {});
 
   // 7. Android: a transparent status bar.
   if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});
@@ -95,7 +97,10 @@ async function main(): Promise<void> {
   // 8. Push registration.
   unawaited(GetuiManager.instance.start());
 
-  // 9. The app inside the crash reporter's guarded zone, then the reporter's start.
+  // 9. The app inside the crash reporter's guarded zone, then the reporter's start. The first render
+  // waits for the first page's code, so that it draws the page itself rather than an empty frame
+  // and then the page (a failed load is left to the page's error boundary, which tries again).
+  await firstPageCode;
   CrashReport.runGuarded(() => {
     createRoot(container).render(<MyAppView app={new MyApp()} />);
     void CrashReport.init(crashReportSettings()).catch(() => {});

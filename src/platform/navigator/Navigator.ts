@@ -11,6 +11,8 @@ export interface RouteSettings {
 export interface PageRoute {
   readonly name: string;
   readonly builder: () => ReactNode;
+  /** Loads the page's code ahead, so that its first build draws it at once. */
+  readonly preload?: () => Promise<void>;
 }
 
 /** Asked before the route is popped by back or `maybePop`; false keeps it. */
