@@ -325,13 +325,16 @@ test('the pool: four tabs, release texts, customer and lead rows open their deta
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/clue/clue_detail']);
 });
 
-test("a row's phone button calls through telephony and opens nothing", async ({ page }) => {
+test("a row's phone button calls through telephony: the calling choice of a user allowed SIM calls", async ({
+  page,
+}) => {
   await openCustomers(page);
   const own = ownPage(page);
   await rows(own).first().getByRole('button', { name: '拨打电话' }).click();
-  await page.waitForTimeout(300);
-  expect(await routeNames(page)).toEqual(['/main']);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  // 13800000001 may call from the phone's own SIM card on Android: telephony asks how.
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/components/single_choose_bottom_sheet']);
+  await expect(page.getByRole('menuitem', { name: '手机呼叫' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: '云呼叫' })).toBeVisible();
 });
 
 const fire = (page: Page, name: string, fields: Record<string, unknown>) =>

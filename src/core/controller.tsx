@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 
 /** A page's controller: made when its page mounts (start hook run at once), closed when it unmounts. */
 export interface Controller {
@@ -58,23 +58,28 @@ export function useFindController<T>(tag: ControllerTag<T>): T | undefined {
 }
 
 /**
- * Makes the controller once, runs its start hook before the page is first drawn, and runs its
- * close hook when the page goes away. With a tag it is kept in the caller's scope for as long.
+ * Makes the controller once, runs its start hook when the page has mounted (before it is painted:
+ * the page draws again at once with what the hook set), and runs its close hook when the page goes
+ * away. With a tag it is kept in the caller's scope for as long. The start hook never runs during a
+ * render, so a render that React throws away and does again (a store changed under it, a part of
+ * the page still loading its code) makes no request twice.
  */
 export function useController<T extends Controller>(factory: () => T, tag?: ControllerTag<T>): T {
   const container = useContext(ContainerContext);
   const [controller] = useState(() => {
     const c = factory();
     if (tag !== undefined) container.put(tag, c);
-    c.onInit?.();
     return c;
   });
-  useEffect(
-    () => () => {
+  const [, started] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (tag !== undefined) container.put(tag, controller);
+    controller.onInit?.();
+    started();
+    return () => {
       if (tag !== undefined) container.remove(tag, controller);
       controller.onClose?.();
-    },
-    [controller, container, tag],
-  );
+    };
+  }, [controller, container, tag]);
   return controller;
 }

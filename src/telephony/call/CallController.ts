@@ -60,6 +60,7 @@ export class CallController implements Controller, CallManagerObserver {
       isHangup: observable,
       customerTitle: observable,
       showPhone: observable,
+      phoneHome: observable,
       title: computed,
       subtitle: computed,
       setStatus: action,
