@@ -119,3 +119,18 @@ test('editing a field shows the new value in 详情', async ({ page }) => {
   await expect(detail(page).getByTestId('customer-fields')).toContainText('新名字客户');
   await expect(header(page)).toContainText('新名字客户');
 });
+
+test('setting a type marks it on the server and the header shows it', async ({ page, sandbox }) => {
+  await openCustomers(page);
+  const { id } = await openFirst(page, ownPage(page));
+  await detail(page).getByRole('button', { name: '更多' }).click();
+  await page.getByText('设置客户类型', { exact: true }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: '请选择' });
+  await expect(picker).toContainText('A类客户');
+  await page.screenshot({ path: `${SHOTS}/customer-set-type.png` });
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect
+    .poll(async () => (await sandbox.log()).find((r) => r.path.endsWith('/customer/markCustomerType')))
+    .toMatchObject({ body: { id: Number(id), customerTypeId: 1 } });
+  await expect(header(page)).toContainText('意向客户');
+});
