@@ -53,14 +53,13 @@ test('a detail page opened twice stacks, and a pop returns to the first with its
   page,
 }) => {
   const detail = '/customer/customer_detail';
-  expect(await route(page, detail, { id: 1 })).toBe(0);
+  expect(await route(page, detail, { id: 100001 })).toBe(0);
   await expect(topPage(page, detail)).toHaveCount(1);
-  expect(await route(page, detail, { id: 2 })).toBe(1);
+  expect(await route(page, detail, { id: 100002 })).toBe(1);
   await expect.poll(() => routeNames(page)).toEqual(['/main', detail, detail]);
   // The lower detail stays mounted but hidden beneath the upper one.
   await expect(page.locator(`[data-route="${detail}"]`)).toHaveCount(2);
-  await expect(topPage(page, detail)).toHaveCount(1);
-  await settled(page);
+  await expect(topPage(page, detail).last().getByTestId('customer-header')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/foundation-detail-twice.png` });
 
   await topPage(page, detail).getByRole('button', { name: 'Back' }).tap();
@@ -118,13 +117,12 @@ test('a name with a query string opens nothing', async ({ page }) => {
 
 test("the browser's back button closes the dialog before it pops the page", async ({ page }) => {
   const detail = '/customer/customer_detail';
-  await route(page, detail, { id: 1 });
+  await route(page, detail, { id: 100001 });
   await expect(topPage(page, detail)).toBeVisible();
   await showDialog(page, '确定要释放该客户吗？');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('提示');
   await expect(dialog).toContainText('确定要释放该客户吗？');
-  await settled(page);
   await page.screenshot({ path: `${SCREENS}/foundation-dialog.png` });
 
   await page.goBack();
@@ -138,7 +136,7 @@ test("the browser's back button closes the dialog before it pops the page", asyn
 });
 
 test('a dialog that may not be dismissed ignores back and the dimmed area', async ({ page }) => {
-  await route(page, '/customer/customer_detail', { id: 1 });
+  await route(page, '/customer/customer_detail', { id: 100001 });
   await showDialog(page, '请先完成实名认证', { cancelOutSide: false });
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
@@ -154,17 +152,3 @@ test('a dialog that may not be dismissed ignores back and the dimmed area', asyn
   expect(await routeNames(page)).toEqual(['/main', '/customer/customer_detail']);
   expect(await page.evaluate(() => (window.__varnEmu as unknown as Driving).dialogTaps)).toEqual(['confirm']);
 });
-
-for (const name of ['/customer/customer_detail']) {
-  test(`the page not built yet under ${name} shows its placeholder`, async ({ page }) => {
-    await route(page, name, name.endsWith('_detail') ? { id: 1 } : {});
-    const shown = topPage(page, name);
-    await expect(shown).toBeVisible();
-    await expect(shown).toContainText('即将开放');
-    await expect(shown.getByRole('button', { name: 'Back' })).toBeVisible();
-    if (name === '/customer/customer_detail') {
-      await settled(page);
-      await page.screenshot({ path: `${SCREENS}/foundation-placeholder.png` });
-    }
-  });
-}

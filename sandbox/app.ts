@@ -6,6 +6,7 @@ import { areaRoutes } from './routes/area';
 import { homeRoutes } from './routes/home';
 import { homeCustomersRoutes } from './routes/home_customers';
 import { customersRoutes } from './routes/customers';
+import { customerDetailRoutes } from './routes/customer_detail';
 import { identityRoutes } from './routes/identity';
 import { kitDemoRoutes } from './routes/kit_demo';
 import { leadsRoutes } from './routes/leads';
@@ -147,6 +148,7 @@ export async function createSandbox({
   homeCustomersRoutes(app, context, testMode);
   leadsRoutes(app, context);
   customersRoutes(app, context);
+  customerDetailRoutes(app, context);
   telephonyRoutes(app, context);
   simCallRoutes(app, context);
   profileRoutes(app, context);

@@ -101,7 +101,7 @@ function inDateFilter(time: string | null, value: string): boolean {
   return day >= dayText(option.days - 1);
 }
 
-function matchesTitle(c: SeedCustomer, title: string): boolean {
+export function matchesTitle(c: SeedCustomer, title: string): boolean {
   if (!title) return true;
   return (c.title ?? '').includes(title) || (c.phone ?? '').includes(title);
 }
@@ -149,7 +149,7 @@ const SORT_KEYS: Record<number, keyof SeedCustomer> = {
 };
 
 /** Sorted by the sort code (odd descending, the next even ascending); absent values last, then by id. */
-function sorted(list: SeedCustomer[], sort: number): SeedCustomer[] {
+export function sorted(list: SeedCustomer[], sort: number): SeedCustomer[] {
   const base = sort % 2 === 0 ? sort - 1 : sort;
   const key = SORT_KEYS[base] ?? 'lastFollowedAt';
   const dir = SORT_KEYS[base] && sort % 2 === 0 ? 1 : -1;

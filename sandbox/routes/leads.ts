@@ -422,7 +422,7 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   serveShared(app, [
     { method: 'GET', url: LEAD_HEADER_PATH, owns: () => true, handler: leadHeader },
-    { method: 'GET', url: LEAD_FIELDS_PATH, owns: () => true, handler: leadFields },
+    { method: 'GET', url: LEAD_FIELDS_PATH, owns: (req) => isLead(queryOf(req)['id']), handler: leadFields },
     { method: 'POST', url: LEAD_TO_CUSTOMER_PATH, owns: () => true, handler: toCustomer },
     // A customer's timeline is the customers'; a lead's is answered here.
     {

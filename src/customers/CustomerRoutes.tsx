@@ -1,18 +1,24 @@
 import { lazy } from 'react';
-import { placeholderPages } from '../core/middleware/placeholders';
 import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
 
 const CustomerHomePage = lazy(() =>
   import('./customer_home/CustomerHomePage').then((m) => ({ default: m.CustomerHomePage })),
 );
+const CustomerDetailHomePage = lazy(() =>
+  import('./customer_detail/CustomerDetailHomePage').then((m) => ({ default: m.CustomerDetailHomePage })),
+);
+const CustomerDetailEditPage = lazy(() =>
+  import('./customer_detail/CustomerDetailEditPage').then((m) => ({ default: m.CustomerDetailEditPage })),
+);
 
-/** The customer pages: the customer tab, and the detail and edit pages (built with the detail). */
+/** The customer pages: the customer tab, and the customer detail and its edit page. */
 export class CustomerRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
     return [
       { name: '/customer/customer_home', builder: () => <CustomerHomePage /> },
-      ...placeholderPages(['/customer/customer_detail', '/customer/customer_detail_edit']),
+      { name: '/customer/customer_detail', builder: () => <CustomerDetailHomePage /> },
+      { name: '/customer/customer_detail_edit', builder: () => <CustomerDetailEditPage /> },
     ];
   }
 

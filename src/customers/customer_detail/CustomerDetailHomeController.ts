@@ -1,0 +1,294 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { controllerTag, type Controller } from '../../core/controller';
+import { DialogUtils } from '../../core/controls/dialog/DialogUtils';
+import { ErrorHandel, ShownError } from '../../core/controls/toast/ErrorHandel';
+import { Toast } from '../../core/controls/toast/Toast';
+import { EventBusManager, OperateType, OwnCustomerEvent, PoolCustomerEvent } from '../../core/middleware/events';
+import type { PageArgs, Routes } from '../../core/middleware/routeTable';
+import {
+  VarnComponentsRoute,
+  VarnCustomerRoute,
+  VarnHomeRoute,
+  VarnPhoneRoute,
+} from '../../core/middleware/routes';
+import { unawaited } from '../../core/unawaited';
+import { UserCenter } from '../../core/user_center/UserCenter';
+import type { BuildContext } from '../../platform/navigator/Navigator';
+import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlayManager';
+import { copyText } from '../../ui_kit/components/copy/CopySheet';
+import { Picker } from '../../ui_kit/components/picker/Picker';
+import { ConfigApi, CustomerDetailApi } from './CustomerDetailApi';
+import { CustomerDetailHeaderModel, type Option } from './CustomerDetailModels';
+import { CustomerDetailController, CustomerTrendController } from './CustomerTabControllers';
+import { ReleaseController } from './ReleaseController';
+
+export type CustomerDetailArgs = PageArgs<typeof Routes.customerDetail>;
+
+const closePlayer = () => unawaited(AudioPlayManager.instance.close());
+
+/** Runs `work` unless a run of it is still going: a second tap while a request runs does nothing. */
+function once(): (work: () => Promise<void>) => Promise<void> {
+  let running = false;
+  return async (work) => {
+    if (running) return;
+    running = true;
+    try {
+      await work();
+    } finally {
+      running = false;
+    }
+  };
+}
+
+/** The customer detail: the header of the customer shown, its neighbours, and every action of the page. */
+export class CustomerDetailHomeController implements Controller {
+  data = new CustomerDetailHeaderModel();
+  id: number;
+  source: number;
+  filters: Record<string, unknown>;
+  isLoaded = false;
+  customerTypes: Option[] = [];
+  preCustomerId = 0;
+  nextCustomerId = 0;
+  showChangeBtn = false;
+  readonly detailController: CustomerDetailController;
+  readonly trendController: CustomerTrendController;
+  readonly releaseController = new ReleaseController();
+  /** Counts the header loads: the reply of one the page has moved on from is dropped. */
+  private headerGeneration = 0;
+  private closed = false;
+  private started = false;
+  private readonly claimOnce = once();
+  private readonly typeOnce = once();
+  private readonly memberOnce = once();
+
+  constructor(
+    args: CustomerDetailArgs,
+    /** The detail page's own context: sheets, dialogs and calls open over it, a release closes it. */
+    readonly context: BuildContext,
+  ) {
+    this.id = args.id;
+    this.source = args.source;
+    this.filters = args.filters ?? {};
+    this.detailController = new CustomerDetailController(this.id, context);
+    this.trendController = new CustomerTrendController(this.id, context.route ?? this);
+    makeObservable(this, {
+      data: observableRef,
+      preCustomerId: observable,
+      nextCustomerId: observable,
+      showChangeBtn: observable,
+    });
+  }
+
+  /** Starts the page once it is on screen: the tabs load at the same time as the header. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.detailController.onInit();
+    this.trendController.onInit();
+    unawaited(this.getConfig());
+    unawaited(this.load());
+  }
+
+  private async load(): Promise<void> {
+    if (await this.initData()) this.afterHeader();
+  }
+
+  private afterHeader(): void {
+    if (this.closed) return;
+    this.checkPreAndNextId();
+    runInAction(() => {
+      this.showChangeBtn = this.data.flip !== undefined;
+    });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.trendController.onClose();
+  }
+
+  async getConfig(): Promise<void> {
+    const result = await ErrorHandel.showErrorToastOrNone(ConfigApi.getConfigOptions());
+    if (result?.data) this.customerTypes = result.data.customerType ?? [];
+  }
+
+  /**
+   * Loads the header of `id`; true when its reply is the one the page still waits for. The loading
+   * overlay closes whenever the request ends; a failure has shown its toast and keeps the header.
+   */
+  async initData(): Promise<boolean> {
+    const generation = ++this.headerGeneration;
+    Toast.showLoading();
+    try {
+      const result = await ErrorHandel.showErrorToast(
+        CustomerDetailApi.getCustomerDetail(this.id, this.source, this.filters),
+      );
+      if (generation !== this.headerGeneration) return false;
+      Toast.hiddenAll();
+      if (!result.data) return true;
+      this.isLoaded = true;
+      runInAction(() => {
+        this.data = result.data!;
+      });
+      return true;
+    } catch (e) {
+      if (!(e instanceof ShownError)) throw e;
+      return false;
+    }
+  }
+
+  checkPreAndNextId(): void {
+    const flip = this.data.flip;
+    runInAction(() => {
+      this.preCustomerId = flip?.priorId ?? 0;
+      this.nextCustomerId = flip?.nextId ?? 0;
+    });
+  }
+
+  async changePage(): Promise<void> {
+    closePlayer();
+    this.isLoaded = false;
+    const fields = this.detailController.changePage(this.id);
+    const trend = this.trendController.changePage(this.id);
+    if (await this.initData()) this.afterHeader();
+    await trend;
+    await fields;
+  }
+
+  async changeToPreCustomer(): Promise<void> {
+    if (this.preCustomerId === 0) return;
+    this.id = this.preCustomerId;
+    await this.changePage();
+  }
+
+  async changeToNextCustomer(): Promise<void> {
+    if (this.nextCustomerId === 0) return;
+    this.id = this.nextCustomerId;
+    await this.changePage();
+  }
+
+  /** Reloads the page after a change, then tells the lists beneath what the customer is now. */
+  async doRefresh(): Promise<void> {
+    const [header] = await Promise.all([
+      this.initData(),
+      this.detailController.doRefresh(),
+      this.trendController.doRefresh(),
+    ]);
+    if (!header || this.closed) return;
+    const d = this.data;
+    const bus = EventBusManager.instance;
+    const fields = {
+      id: this.id,
+      title: d.title,
+      phone: d.phone,
+      customerType: d.customerType,
+      customerState: d.customerState,
+      followUpStage: d.followUpStage,
+    };
+    const mine = d.follower !== undefined && d.follower.id === UserCenter.instance.user?.id;
+    bus.fire(
+      mine
+        ? new OwnCustomerEvent({ type: OperateType.update, ...fields })
+        : new OwnCustomerEvent({ type: OperateType.delete, id: this.id }),
+    );
+    bus.fire(new PoolCustomerEvent({ type: OperateType.update, ...fields }));
+  }
+
+  changeTab(index: number): void {
+    this.trendController.changeTab(index);
+  }
+
+  // The actions of the header and the action bar.
+
+  call(): void {
+    closePlayer();
+    VarnPhoneRoute.callPhone(this.context, this.data.phone ?? '', { customerId: this.id, canBackground: true });
+  }
+
+  async writeFollow(): Promise<void> {
+    closePlayer();
+    const saved = await VarnHomeRoute.jumpWriteFollowPage(this.id, this.data.getTitle());
+    if (saved === true) await this.doRefresh();
+  }
+
+  claimCustomer(): Promise<void> {
+    return this.claimOnce(async () => {
+      closePlayer();
+      Toast.showLoading();
+      try {
+        await ErrorHandel.showErrorToast(CustomerDetailApi.claimCustomer(this.id));
+      } catch (e) {
+        if (e instanceof ShownError) return;
+        throw e;
+      }
+      Toast.hiddenAll();
+      Toast.show('认领成功');
+      const bus = EventBusManager.instance;
+      bus.fire(new OwnCustomerEvent({ type: OperateType.refresh }));
+      bus.fire(new PoolCustomerEvent({ type: OperateType.delete, id: this.id }));
+      await this.doRefresh();
+    });
+  }
+
+  changeMember(): Promise<void> {
+    return this.memberOnce(async () => {
+      closePlayer();
+      const moved = await VarnComponentsRoute.jumpSelectMemberPage(1, { id: this.id });
+      if (moved === true) await this.doRefresh();
+    });
+  }
+
+  changeCustomerType(): void {
+    closePlayer();
+    Picker.showSinglePicker(
+      this.context,
+      this.customerTypes.map((t) => t.title),
+      (_title, index) =>
+        unawaited(
+          this.typeOnce(async () => {
+            try {
+              await ErrorHandel.showErrorToast(
+                CustomerDetailApi.changeCustomerType(this.id, this.customerTypes[index]?.id ?? 0),
+              );
+            } catch (e) {
+              if (e instanceof ShownError) return;
+              throw e;
+            }
+            Toast.show('设置成功');
+            await this.doRefresh();
+          }),
+        ),
+    );
+  }
+
+  /** After a release the sheet and this page close, and the lists hear of it. */
+  onReleased(): void {
+    const bus = EventBusManager.instance;
+    bus.fire(new OwnCustomerEvent({ type: OperateType.delete, id: this.id }));
+    bus.fire(new PoolCustomerEvent({ type: OperateType.refresh }));
+    const route = this.context.route;
+    if (route && !route.popped) this.context.navigator.removeRoute(route, undefined);
+  }
+
+  copyPhone(): void {
+    unawaited(copyText(this.data.phone ?? ''));
+  }
+
+  copyWechat(): void {
+    unawaited(copyText(this.data.wechat ?? ''));
+  }
+
+  showDetailDialog(): void {
+    const content = this.data.followUpPlan?.content;
+    if (!content) return;
+    unawaited(DialogUtils.showCustom(this.context, content, { showTitle: false, isSingleBtn: true }));
+  }
+
+  async onEdit(): Promise<void> {
+    closePlayer();
+    const saved = await VarnCustomerRoute.jumpToCustomerDetailEdit<boolean>(this.id);
+    if (saved === true) await this.doRefresh();
+  }
+}
+
+export const customerDetailHomeTag = controllerTag<CustomerDetailHomeController>('CustomerDetailHomeController');
