@@ -9,7 +9,7 @@ import { Routes } from '../../core/middleware/routeTable';
 import { unawaited } from '../../core/unawaited';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { EditCustomerController, editCustomerTag } from './EditCustomerController';
-import styles from './CustomerDetailEditPage.module.css';
+import styles from '../../ui_kit/form/EditFormPage.module.css';
 
 /** "编辑客户": the customer's fields as the server describes them, saved with "保存". */
 export const CustomerDetailEditPage = observer(function CustomerDetailEditPage() {

@@ -24,7 +24,7 @@ import { CustomerDetailHomeController, customerDetailHomeTag } from './CustomerD
 import { CustomerButtonType, type CustomerDetailHeaderModel } from './CustomerDetailModels';
 import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from './CustomerDetailIcons';
 import { ReleaseBottomSheet } from './ReleaseBottomSheet';
-import styles from './CustomerDetailHomePage.module.css';
+import styles from '../../ui_kit/detail/DetailPage.module.css';
 
 const ACCENT = '#FF7904';
 const BLUE = { bg: '#E6F5FF', text: '#1478FA' };

@@ -5,7 +5,7 @@ import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import { unawaited } from '../../core/unawaited';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import type { ReleaseController } from './ReleaseController';
-import styles from './ReleaseBottomSheet.module.css';
+import styles from '../../ui_kit/components/sheet/FormSheet.module.css';
 
 export const RELEASE_SHEET_ROUTE = '/customer/release_sheet';
 

@@ -25,7 +25,7 @@ import { NoteList } from '../../ui_kit/trend/BaseNote';
 import { ClueDetailHomeController, clueDetailHomeTag } from './ClueDetailHomeController';
 import { ClueButtonType, ValidType, type ClueDetailHeaderModel } from './ClueDetailModels';
 import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from './ClueDetailIcons';
-import styles from './ClueDetailHomePage.module.css';
+import styles from '../../ui_kit/detail/DetailPage.module.css';
 
 const ACCENT = '#FF7904';
 

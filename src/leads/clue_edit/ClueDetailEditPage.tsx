@@ -9,7 +9,7 @@ import { Routes } from '../../core/middleware/routeTable';
 import { unawaited } from '../../core/unawaited';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { EditClueController, editClueTag } from './EditClueController';
-import styles from './ClueDetailEditPage.module.css';
+import styles from '../../ui_kit/form/EditFormPage.module.css';
 
 /** "编辑线索": the lead's fields as the server describes them, saved with "保存". */
 export const ClueDetailEditPage = observer(function ClueDetailEditPage() {

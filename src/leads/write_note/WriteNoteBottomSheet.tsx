@@ -6,7 +6,7 @@ import { unawaited } from '../../core/unawaited';
 import type { AppNavigator, BuildContext, Route } from '../../platform/navigator/Navigator';
 import { WriteNoteController } from './WriteNoteController';
 import type { WriteNoteResult } from './WriteNoteModels';
-import styles from './WriteNoteBottomSheet.module.css';
+import styles from '../../ui_kit/components/sheet/FormSheet.module.css';
 
 /** The route name of the sheet, so that route observers can recognise it. */
 export const WRITE_NOTE_SHEET_ROUTE = '/clue/write_note_sheet';

@@ -1,0 +1,162 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ReactElement } from 'react';
+import type { Controller } from '../../core/controller';
+import { EasyRefreshController, IndicatorResult } from '../../core/controls/refresh/EasyRefreshController';
+import { ErrorHandel, ShownError } from '../../core/controls/toast/ErrorHandel';
+import type { BasePageList, BaseResult } from '../../core/network/BaseResult';
+import { DataFormatError } from '../../core/network/errors';
+import { unawaited } from '../../core/unawaited';
+import type { BuildContext } from '../../platform/navigator/Navigator';
+import { AudioPlayManager } from '../components/audio_player/AudioPlayManager';
+import { DynamicShowData } from '../form/DynamicData';
+import { DynamicShowManager } from '../form/show/DynamicShowManager';
+import type { BaseNoteData } from './BaseNoteData';
+import type { DynamicNoteData } from './DynamicNoteData';
+import { DynamicNoteManager } from './DynamicNoteManager';
+
+/** Fetches one page of a record's timeline. */
+export type TrendPageFetch = (id: number, page: number) => Promise<BaseResult<BasePageList<DynamicNoteData>>>;
+
+/** The "动态" tab of a detail page: the record's timeline, 20 entries a page. */
+export class DetailTrendController implements Controller {
+  data: BaseNoteData[] = [];
+  nextPage = 1;
+  hasMore = true;
+  noteManager: DynamicNoteManager | undefined;
+  readonly refreshController = new EasyRefreshController();
+  /** Counts the loads that start over (a refresh, another record): a reply of an older one is dropped. */
+  private generation = 0;
+
+  constructor(
+    public id: number,
+    /** The detail page's route: closing it lets go of its recording players. */
+    private readonly scope: object,
+    private readonly fetchPage: TrendPageFetch,
+  ) {
+    makeObservable(this, { data: observableRef });
+  }
+
+  onInit(): void {
+    unawaited(this.getNoteData(true));
+  }
+
+  onClose(): void {
+    unawaited(AudioPlayManager.instance.release(this.scope));
+  }
+
+  async getNoteData(refresh: boolean): Promise<IndicatorResult> {
+    unawaited(AudioPlayManager.instance.close());
+    if (refresh) {
+      this.generation += 1;
+      this.nextPage = 1;
+      this.hasMore = true;
+    } else if (!this.hasMore) {
+      return IndicatorResult.noMore;
+    }
+    const generation = this.generation;
+    const id = this.id;
+    try {
+      const result = await ErrorHandel.showErrorToast(this.fetchPage(id, this.nextPage));
+      // A reply for a record or a list the page has left.
+      if (generation !== this.generation || id !== this.id) return IndicatorResult.success;
+      this.hasMore = result.data?.hasNext ?? false;
+      this.createData(result.data?.list ?? [], refresh);
+    } catch (e) {
+      if (!(e instanceof ShownError)) return IndicatorResult.fail;
+    }
+    if (refresh) return IndicatorResult.success;
+    return this.hasMore ? IndicatorResult.success : IndicatorResult.noMore;
+  }
+
+  private createData(list: readonly DynamicNoteData[], refresh: boolean): void {
+    this.noteManager ??= new DynamicNoteManager();
+    if (refresh) this.noteManager.lastYear = 0;
+    const entries = this.noteManager.createNoteData(list);
+    runInAction(() => {
+      this.data = refresh ? entries : [...this.data, ...entries];
+    });
+    this.nextPage += 1;
+  }
+
+  async changePage(id: number): Promise<void> {
+    this.id = id;
+    runInAction(() => {
+      this.data = [];
+    });
+    this.hasMore = true;
+    this.nextPage = 1;
+    this.refreshController.resetFooter();
+    await this.getNoteData(true);
+  }
+
+  async doRefresh(): Promise<void> {
+    this.refreshController.resetFooter();
+    await this.getNoteData(true);
+  }
+
+  changeTab(index: number): void {
+    if (index !== 0) unawaited(AudioPlayManager.instance.close());
+  }
+}
+
+/** Fetches a record's field list (the reply's data is read as a list of fields). */
+export type FieldsFetch = (id: number) => Promise<BaseResult<unknown>>;
+
+/** The "详情" tab of a detail page: the record's field values as read-only rows. */
+export class DetailFieldsController implements Controller {
+  showManager: DynamicShowManager | undefined;
+  formWidgets: ReactElement[] = [];
+  private generation = 0;
+
+  constructor(
+    public id: number,
+    /** The detail page's context: the phone rows call on it. */
+    private readonly context: BuildContext | undefined,
+    private readonly fetchFields: FieldsFetch,
+    /** What the record is called in a format error ("customer", "lead"). */
+    private readonly recordName: string,
+  ) {
+    makeObservable(this, { formWidgets: observableRef });
+  }
+
+  onInit(): void {
+    unawaited(this.initData());
+  }
+
+  /** The field list of a reply: a list of objects, each one read field. */
+  private readFields(data: unknown): DynamicShowData[] {
+    if (!Array.isArray(data)) throw new DataFormatError(`the ${this.recordName} fields are not a list`);
+    return data.map((item) => DynamicShowData.fromJson(item));
+  }
+
+  /** Loads the rows; a failure has shown its toast and keeps the rows shown. */
+  async initData(): Promise<void> {
+    const generation = ++this.generation;
+    let fields: DynamicShowData[];
+    try {
+      fields = await ErrorHandel.showErrorToast(this.fetchFields(this.id).then((result) => this.readFields(result.data)));
+    } catch (e) {
+      if (e instanceof ShownError) return;
+      throw e;
+    }
+    // A reply for a record the page has left.
+    if (generation !== this.generation) return;
+    const manager = new DynamicShowManager(fields);
+    this.showManager = manager;
+    runInAction(() => {
+      this.formWidgets = manager.forms(this.context);
+    });
+  }
+
+  async doRefresh(): Promise<void> {
+    await this.initData();
+  }
+
+  async changePage(id: number): Promise<void> {
+    this.id = id;
+    runInAction(() => {
+      this.formWidgets = [];
+    });
+    await this.initData();
+  }
+}
