@@ -132,7 +132,7 @@ test('setting a type marks it on the server and the header shows it', async ({ p
   await detail(page).getByRole('button', { name: '更多' }).click();
   await page.getByText('设置客户类型', { exact: true }).click();
   const picker = page.getByRole('dialog').filter({ hasText: '请选择' });
-  await expect(picker).toContainText('A类客户');
+  await expect(picker).toContainText('意向客户');
   await page.screenshot({ path: `${SHOTS}/customer-set-type.png` });
   await picker.getByRole('button', { name: '确认' }).click();
   await expect
