@@ -22,7 +22,7 @@ import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { NoteList } from '../../ui_kit/trend/BaseNote';
 import { CustomerDetailHomeController, customerDetailHomeTag } from './CustomerDetailHomeController';
 import { CustomerButtonType, type CustomerDetailHeaderModel } from './CustomerDetailModels';
-import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from './CustomerDetailIcons';
+import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from '../../ui_kit/detail/DetailIcons';
 import { ReleaseBottomSheet } from './ReleaseBottomSheet';
 import styles from '../../ui_kit/detail/DetailPage.module.css';
 

@@ -24,7 +24,7 @@ import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { NoteList } from '../../ui_kit/trend/BaseNote';
 import { ClueDetailHomeController, clueDetailHomeTag } from './ClueDetailHomeController';
 import { ClueButtonType, ValidType, type ClueDetailHeaderModel } from './ClueDetailModels';
-import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from './ClueDetailIcons';
+import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from '../../ui_kit/detail/DetailIcons';
 import styles from '../../ui_kit/detail/DetailPage.module.css';
 
 const ACCENT = '#FF7904';

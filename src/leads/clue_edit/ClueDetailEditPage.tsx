@@ -1,35 +1,14 @@
-import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { useController } from '../../core/controller';
-import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
-import { MainButton } from '../../core/controls/button/MainButton';
-import { VarnDivider } from '../../core/controls/divider/VarnDivider';
 import { usePageArgs } from '../../core/middleware/pageArgs';
 import { Routes } from '../../core/middleware/routeTable';
-import { unawaited } from '../../core/unawaited';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
+import { EditFormPageView } from '../../ui_kit/form/EditFormPageView';
 import { EditClueController, editClueTag } from './EditClueController';
-import styles from '../../ui_kit/form/EditFormPage.module.css';
 
 /** "编辑线索": the lead's fields as the server describes them, saved with "保存". */
-export const ClueDetailEditPage = observer(function ClueDetailEditPage() {
+export function ClueDetailEditPage() {
   const { id } = usePageArgs(Routes.clueDetailEdit);
   const context = useBuildContext();
   const controller = useController(() => new EditClueController(id, context), editClueTag);
-  return (
-    <div className={styles.page} data-page="clue_detail_edit">
-      <VarnAppBar title="编辑线索" />
-      <div className={styles.body}>
-        {controller.forms.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <VarnDivider height={1} indent={16} />}
-            {row}
-          </Fragment>
-        ))}
-      </div>
-      <div className={styles.bottom}>
-        <MainButton title="保存" onTap={() => unawaited(controller.onTapSave())} />
-      </div>
-    </div>
-  );
-});
+  return <EditFormPageView controller={controller} title="编辑线索" page="clue_detail_edit" />;
+}

@@ -1,4 +1,4 @@
-/** The glyphs of the lead header's button row, drawn in the current text colour. */
+/** The glyphs of a detail header's button row (customers and leads), drawn in the current text colour. */
 function Glyph({ d, size = 22 }: { d: string; size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
