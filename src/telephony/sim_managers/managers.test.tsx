@@ -240,7 +240,8 @@ describe('the physical manager', () => {
       [second, 1, null, 1],
       [second, 2, 10, 2],
     ]);
-    expect(await recordingReports()).toEqual([[second, 10]]);
+    // The recording goes up after the report of the times; a busy machine takes longer.
+    await vi.waitFor(async () => expect(await recordingReports()).toEqual([[second, 10]]), { timeout: 5000 });
     expect(PhysicalCallManager.instance.callEntities.map((e) => e.info.requestId)).toEqual([first]);
   });
 
