@@ -145,9 +145,7 @@ describe('the privacy-number manager', () => {
     await events([4, 35]);
     await act(settle);
     expect(shown).toHaveBeenCalledWith('上报失败');
-    await vi.waitFor(async () => expect(await recordingReports()).toEqual([[requestId, 35]]), {
-      timeout: 5000,
-    });
+    expect(await recordingReports()).toEqual([[requestId, 35]]);
     expect(await timeReports()).toEqual([
       [requestId, 1, null, 1],
       [requestId, 2, 35, 1],
