@@ -126,10 +126,10 @@ export const simCallEmulator = {
       simCallEmulator.dialling = undefined;
       clearScript();
       if (code === 4 && call && simCallEmulator.recordSetting === 1) {
-        setTimeout(
-          () => simCallEmulator.addRecording({ phone: call.phone }),
-          simCallEmulator.recordingDelayMs,
-        );
+        const record = () => simCallEmulator.addRecording({ phone: call.phone });
+        // With no delay the recording is in the folder by the time the hang-up is reported.
+        if (simCallEmulator.recordingDelayMs <= 0) record();
+        else setTimeout(record, simCallEmulator.recordingDelayMs);
       }
     }
     return simCallEmulator.deliver('method_call_state_changed', args);

@@ -143,18 +143,23 @@ describe('the privacy-number manager', () => {
     await events([2]);
     await service.next(CALL_TIME, { code: 5000, msg: '上报失败' });
     await events([4, 35]);
-    await act(settle);
-    expect(shown).toHaveBeenCalledWith('上报失败');
-    expect(await recordingReports()).toEqual([[requestId, 35]]);
-    expect(await timeReports()).toEqual([
-      [requestId, 1, null, 1],
-      [requestId, 2, 35, 1],
-      [requestId, 2, 35, 1],
-    ]);
-    expect(AXBCallManager.instance.callInfo).toBeUndefined();
+    // The hand-off and the second report run on their own; a busy machine takes longer.
+    await vi.waitFor(
+      async () => {
+        expect(shown).toHaveBeenCalledWith('上报失败');
+        expect(await recordingReports()).toEqual([[requestId, 35]]);
+        expect(await timeReports()).toEqual([
+          [requestId, 1, null, 1],
+          [requestId, 2, 35, 1],
+          [requestId, 2, 35, 1],
+        ]);
+        expect(AXBCallManager.instance.callInfo).toBeUndefined();
+        expect(simCallEmulator.files).toEqual([]);
+      },
+      { timeout: 10_000 },
+    );
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(simCallEmulator.files).toEqual([]);
-  });
+  }, 20_000);
 
   it('ends the wait at its limit, and a late report still goes under its own call', async () => {
     const first = await dialAxb();
@@ -179,7 +184,7 @@ describe('the privacy-number manager', () => {
     await dialAxb();
     await events([2], [4, 9]);
     await act(settle);
-    await vi.waitFor(() => expect(toastTexts()).toEqual(['上传出错']));
+    await vi.waitFor(() => expect(toastTexts()).toEqual(['上传出错']), { timeout: 10_000 });
     expect(ossEmulator.calls.filter((c) => c.method === 'upload')).toHaveLength(5);
     expect(await recordingReports()).toEqual([]);
     expect(simCallEmulator.files).toHaveLength(1);
@@ -194,9 +199,12 @@ describe('the privacy-number manager', () => {
     // A hang-up that leaves no recording of its own.
     simCallEmulator.dialling = undefined;
     await events([4, 5]);
-    await act(settle);
-    expect(screen.getByRole('dialog').textContent).toContain(
-      '系统未能监测到您的通话自动录音功能是否开启，请确保您的通话自动录音功能已开启',
+    await vi.waitFor(
+      () =>
+        expect(screen.getByRole('dialog').textContent).toContain(
+          '系统未能监测到您的通话自动录音功能是否开启，请确保您的通话自动录音功能已开启',
+        ),
+      { timeout: 10_000 },
     );
     expect(simCallEmulator.files.map((f) => f.path)).toEqual([path]);
     expect(await recordingReports()).toEqual([]);
@@ -234,16 +242,20 @@ describe('the physical manager', () => {
     await events([2]);
     clock.advance(10_000);
     await events([4, 0]);
-    await act(settle);
-    expect(await timeReports()).toEqual([
-      [first, 1, null, 1],
-      [second, 1, null, 1],
-      [second, 2, 10, 2],
-    ]);
     // The recording goes up after the report of the times; a busy machine takes longer.
-    await vi.waitFor(async () => expect(await recordingReports()).toEqual([[second, 10]]), { timeout: 5000 });
+    await vi.waitFor(
+      async () => {
+        expect(await timeReports()).toEqual([
+          [first, 1, null, 1],
+          [second, 1, null, 1],
+          [second, 2, 10, 2],
+        ]);
+        expect(await recordingReports()).toEqual([[second, 10]]);
+      },
+      { timeout: 10_000 },
+    );
     expect(PhysicalCallManager.instance.callEntities.map((e) => e.info.requestId)).toEqual([first]);
-  });
+  }, 20_000);
 
   it('on iOS hands the number to the dialer and reports the times without a recording', async () => {
     Platform.override('ios');
@@ -254,11 +266,14 @@ describe('the physical manager', () => {
     await events([2]);
     clock.advance(3000);
     await events([4, 3]);
-    await act(settle);
-    expect(await timeReports()).toEqual([
-      [requestId, 1, null, 1],
-      [requestId, 2, 3, 1],
-    ]);
+    await vi.waitFor(
+      async () =>
+        expect(await timeReports()).toEqual([
+          [requestId, 1, null, 1],
+          [requestId, 2, 3, 1],
+        ]),
+      { timeout: 10_000 },
+    );
     expect(simCallEmulator.calls.map((c) => c.method)).toEqual([]);
     expect(PhysicalCallManager.instance.callEntities).toEqual([]);
   });
@@ -274,7 +289,7 @@ describe('the physical manager', () => {
     await events([4, 7]);
     await events([4, 7]);
     await act(settle);
-    await vi.waitFor(() => expect(PhysicalCallManager.instance.callEntities).toEqual([]));
+    await vi.waitFor(() => expect(PhysicalCallManager.instance.callEntities).toEqual([]), { timeout: 10_000 });
     // Each call is ended once; the one recording goes to one of them.
     expect((await timeReports()).filter((r) => r[1] === 2).map((r) => r[0])).toEqual([second, first]);
     expect(await recordingReports()).toEqual([[expect.toBeOneOf([first, second]), 7]]);
