@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { controllerTag, type Controller } from '../../core/controller';
 import { DialogUtils } from '../../core/controls/dialog/DialogUtils';
-import { ErrorHandel, ShownError } from '../../core/controls/toast/ErrorHandel';
+import { ErrorHandel, ShownError, showFailure } from '../../core/controls/toast/ErrorHandel';
 import { Toast } from '../../core/controls/toast/Toast';
 import { EventBusManager, OperateType, OwnCustomerEvent, PoolCustomerEvent } from '../../core/middleware/events';
-import type { PageArgs, Routes } from '../../core/middleware/routeTable';
+import { readRouteArgs, Routes, type PageArgs } from '../../core/middleware/routeTable';
 import {
   VarnComponentsRoute,
   VarnCustomerRoute,
@@ -61,15 +61,25 @@ export class CustomerDetailHomeController implements Controller {
   private readonly claimOnce = once();
   private readonly typeOnce = once();
   private readonly memberOnce = once();
+  /** Why the route's arguments could not be read: the page then stays empty. */
+  private readonly argumentError: unknown;
 
   constructor(
-    args: CustomerDetailArgs,
+    /** The page's route name (its query string may hold "id" and "source") and its arguments. */
+    routeName: string | undefined,
+    routeArguments: unknown,
     /** The detail page's own context: sheets, dialogs and calls open over it, a release closes it. */
     readonly context: BuildContext,
   ) {
-    this.id = args.id;
-    this.source = args.source;
-    this.filters = args.filters ?? {};
+    let args: CustomerDetailArgs | undefined;
+    try {
+      args = readRouteArgs(routeName ?? Routes.customerDetail.name, routeArguments, Routes.customerDetail) as CustomerDetailArgs;
+    } catch (e) {
+      this.argumentError = e;
+    }
+    this.id = args?.id ?? 0;
+    this.source = args?.source ?? 0;
+    this.filters = args?.filters ?? {};
     this.detailController = new CustomerDetailController(this.id, context);
     this.trendController = new CustomerTrendController(this.id, context.route ?? this);
     makeObservable(this, {
@@ -84,6 +94,11 @@ export class CustomerDetailHomeController implements Controller {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // An "id" or "source" that is no integer: the error step, and nothing is loaded.
+    if (this.argumentError !== undefined) {
+      showFailure(this.argumentError);
+      return;
+    }
     this.detailController.onInit();
     this.trendController.onInit();
     unawaited(this.getConfig());

@@ -1,0 +1,84 @@
+import { Tabs } from 'antd-mobile';
+import { useRef, useState, type ReactNode } from 'react';
+import { VarnBackButton } from '../../core/controls/button/VarnBackButton';
+import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
+import styles from './DetailPage.module.css';
+
+const TAB_INDICATOR = roundTabIndicatorTabsProps({ color: '#FF7904', width: 3 });
+const TAB_TITLES = ['动态', '详情'] as const;
+
+/**
+ * The frame of a record's detail page (a customer, a lead). One scroll view holds, in order: the
+ * pinned app bar (back button and title, 56 high), the header card, which the bar collapses over
+ * as the page scrolls up and which starts under it; the tab bar "动态" / "详情", pinned under the
+ * app bar once the header has gone; and the tab pages, as high as the room left under the two bars.
+ *
+ * The lists of the tab pages scroll only once the header is collapsed: until then a drag or a wheel
+ * on them moves the page, so the header goes first; a list scrolled back to its top hands on to the
+ * page, which brings the header back. The flip buttons float over it all.
+ */
+export function DetailScaffold(props: {
+  title: string;
+  /** The page's own attributes (data-page and the record's id). */
+  pageProps: Record<`data-${string}`, string | number>;
+  header: ReactNode;
+  trendTab: ReactNode;
+  fieldsTab: ReactNode;
+  /** Every change of the selected tab, with its index. */
+  onTabChange: (index: number) => void;
+  flipButtons?: ReactNode;
+}) {
+  const [tab, setTab] = useState(0);
+  const page = useRef<HTMLDivElement>(null);
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const range = el.scrollHeight - el.clientHeight;
+    const collapsed = range > 0 && el.scrollTop >= range - 1;
+    const host = page.current;
+    if (!host) return;
+    host.style.setProperty('--detail-collapse', String(range > 0 ? Math.min(el.scrollTop / range, 1) : 0));
+    if (collapsed) host.setAttribute('data-collapsed', '');
+    else host.removeAttribute('data-collapsed');
+  };
+  return (
+    <div ref={page} className={styles.page} {...props.pageProps}>
+      <div className={styles.scroll} onScroll={onScroll} data-testid="detail-scroll">
+        <header className={styles.appBar}>
+          <div className={styles.appBarFill} aria-hidden="true" />
+          <div className={styles.appBarRow}>
+            <div className={styles.appBarLeading}>
+              <VarnBackButton />
+            </div>
+            <h1 className={styles.appBarTitle}>{props.title}</h1>
+          </div>
+        </header>
+        {props.header}
+        <Tabs
+          className={`${styles.tabs} ${TAB_INDICATOR.className}`}
+          style={TAB_INDICATOR.style}
+          activeLineMode={TAB_INDICATOR.activeLineMode}
+          stretch={false}
+          activeKey={String(tab)}
+          onChange={(key) => {
+            const index = Number(key);
+            setTab(index);
+            props.onTabChange(index);
+          }}
+        >
+          {TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+        <div className={styles.tabPages}>
+          <div hidden={tab !== 0} className={styles.tabSlot}>
+            {props.trendTab}
+          </div>
+          <div hidden={tab !== 1} className={styles.tabSlot}>
+            {props.fieldsTab}
+          </div>
+        </div>
+      </div>
+      {props.flipButtons}
+    </div>
+  );
+}
