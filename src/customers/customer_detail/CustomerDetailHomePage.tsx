@@ -55,8 +55,10 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
   return (
     <DetailHeaderCard
       testId="customer-header"
-      avatar={data}
-      title={data.getTitle()}
+      record={data}
+      actions={c}
+      writeLabel="写跟进"
+      onWrite={() => c.writeFollow()}
       tags={
         <>
           {data.customerType ? <TagView text={data.customerType} bgColor={type.bg} textColor={type.text} /> : null}
@@ -65,14 +67,6 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
           ) : null}
         </>
       }
-      buttons={{
-        phone: data.phone,
-        showCopyWechat: data.showCopyWechat,
-        writeLabel: '写跟进',
-        onCopyPhone: () => c.copyPhone(),
-        onCopyWechat: () => c.copyWechat(),
-        onWrite: () => c.writeFollow(),
-      }}
     >
       {follow !== undefined && <DetailLabelRow label="跟进人" value={follow} />}
       <DetailInfoGrid items={data.info} testId="customer-info" />
@@ -130,9 +124,9 @@ const CustomerTrendBottomView = observer(function CustomerTrendBottomView({
 
 /** The previous and next buttons, while the header has a flip record. */
 const ChangeBtnView = observer(function ChangeBtnView({ c }: { c: CustomerDetailHomeController }) {
-  if (!c.showChangeBtn) return null;
   return (
     <DetailFlipButtons
+      show={c.showChangeBtn}
       preId={c.preCustomerId}
       nextId={c.nextCustomerId}
       onPre={() => c.changeToPreCustomer()}

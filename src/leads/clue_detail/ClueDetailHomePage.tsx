@@ -45,20 +45,14 @@ const ClueDetailHomeWidget = observer(function ClueDetailHomeWidget({ c }: { c: 
   return (
     <DetailHeaderCard
       testId="clue-header"
-      avatar={data}
-      title={data.getTitle()}
+      record={data}
+      actions={c}
+      writeLabel="写小记"
+      onWrite={() => c.showWriteNote()}
       tags={data.stage ? <TagView text={data.stage} bgColor={colors.bg} textColor={colors.text} /> : null}
       overlay={
         invalid && <img className={styles.stamp} src="/assets/invalid_img.png" alt="无效" width={64} height={64} />
       }
-      buttons={{
-        phone: data.phone,
-        showCopyWechat: data.showCopyWechat,
-        writeLabel: '写小记',
-        onCopyPhone: () => c.copyPhone(),
-        onCopyWechat: () => c.copyWechat(),
-        onWrite: () => c.showWriteNote(),
-      }}
     >
       {follow !== undefined && <DetailLabelRow label="跟进人" value={follow} />}
       <DetailInfoGrid items={data.info} testId="clue-info" />
@@ -129,9 +123,9 @@ const ClueTrendBottomView = observer(function ClueTrendBottomView({ c }: { c: Cl
 
 /** The previous and next buttons, while the controller shows them. */
 const ChangeBtnView = observer(function ChangeBtnView({ c }: { c: ClueDetailHomeController }) {
-  if (!c.showChangeBtn) return null;
   return (
     <DetailFlipButtons
+      show={c.showChangeBtn}
       preId={c.preClueId}
       nextId={c.nextClueId}
       onPre={() => c.changeToPreClue()}

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
-import { VarnBackButton } from '../../core/controls/button/VarnBackButton';
+import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
 import styles from './DetailPage.module.css';
 
@@ -14,8 +14,8 @@ const TAB_TITLES = ['动态', '详情'] as const;
  * app bar once the header has gone; and the tab pages, as high as the room left under the two bars.
  *
  * The lists of the tab pages scroll only once the header is collapsed: until then a drag or a wheel
- * on them moves the page, so the header goes first; a list scrolled back to its top hands on to the
- * page, which brings the header back. The flip buttons float over it all.
+ * on them moves the page, so the header goes first; a wheel at a list's top moves the page on, which
+ * brings the header back. The flip buttons float over it all.
  */
 export function DetailScaffold(props: {
   title: string;
@@ -43,15 +43,10 @@ export function DetailScaffold(props: {
   return (
     <div ref={page} className={styles.page} {...props.pageProps}>
       <div className={styles.scroll} onScroll={onScroll} data-testid="detail-scroll">
-        <header className={styles.appBar}>
+        <div className={styles.appBar}>
           <div className={styles.appBarFill} aria-hidden="true" />
-          <div className={styles.appBarRow}>
-            <div className={styles.appBarLeading}>
-              <VarnBackButton />
-            </div>
-            <h1 className={styles.appBarTitle}>{props.title}</h1>
-          </div>
-        </header>
+          <VarnAppBar title={props.title} />
+        </div>
         {props.header}
         <Tabs
           className={`${styles.tabs} ${TAB_INDICATOR.className}`}

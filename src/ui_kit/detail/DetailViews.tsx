@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Avatar } from '../../core/controls/avatar/Avatar';
 import { MainButton } from '../../core/controls/button/MainButton';
 import { VarnDivider } from '../../core/controls/divider/VarnDivider';
@@ -9,6 +9,7 @@ import type { EasyRefreshController } from '../../core/controls/refresh/EasyRefr
 import { VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
 import { unawaited } from '../../core/unawaited';
 import type { UserBaseModel } from '../../core/user_center/models';
+import { DividedRows } from '../form/DividedRows';
 import { NoteList } from '../trend/BaseNote';
 import type { BaseNoteData } from '../trend/BaseNoteData';
 import { CopyPhoneIcon, CopyWechatIcon, WriteNoteIcon } from './DetailIcons';
@@ -71,55 +72,63 @@ function HeaderButton(props: { icon: ReactNode; label: string; onTap: () => void
   );
 }
 
-/** The header card's button row: copy the phone, copy the WeChat account, write (always, in orange). */
-export interface DetailHeaderButtons {
-  phone: string | undefined | null;
-  showCopyWechat: boolean;
-  writeLabel: string;
-  onCopyPhone: () => void;
-  onCopyWechat: () => void;
-  onWrite: () => Promise<void>;
+/** What the header card reads of its record. */
+export interface DetailHeaderRecord extends UserBaseModel {
+  phone?: string | null;
+  readonly showCopyWechat: boolean;
+  getTitle(): string;
 }
 
 /**
  * The header card over the header picture: the avatar at its top right, the title row (title and
- * tags), the record's own rows, a line and the button row.
+ * tags), the record's own rows, a line and the button row: copy the phone (when there is one), copy
+ * the WeChat account (when shown), and the write button, always, in orange.
  */
-export function DetailHeaderCard(props: {
+export const DetailHeaderCard = observer(function DetailHeaderCard(props: {
   testId: string;
-  avatar: UserBaseModel;
-  title: string;
+  record: DetailHeaderRecord;
+  actions: { copyPhone(): void; copyWechat(): void };
+  writeLabel: string;
+  onWrite: () => Promise<void>;
   /** The tags beside the title. */
   tags?: ReactNode;
   /** Drawn over the card near the avatar (a stamp). */
   overlay?: ReactNode;
-  buttons: DetailHeaderButtons;
   children?: ReactNode;
 }) {
-  const b = props.buttons;
+  const { record, actions } = props;
   return (
     <div className={styles.headerArea}>
       <img className={styles.headerPicture} src="/assets/detail_header.png" alt="" />
       <section className={styles.card} data-testid={props.testId}>
         <div className={styles.avatar}>
-          <Avatar model={props.avatar} width={56} height={56} />
+          <Avatar model={record} width={56} height={56} />
         </div>
         {props.overlay}
         <div className={styles.titleRow}>
-          <span className={styles.title}>{props.title}</span>
+          <span className={styles.title}>{record.getTitle()}</span>
           {props.tags}
         </div>
         {props.children}
         <VarnDivider height={1} indent={0} />
         <div className={styles.buttonRow}>
-          {b.phone ? <HeaderButton icon={<CopyPhoneIcon />} label="复制手机号" onTap={b.onCopyPhone} /> : null}
-          {b.showCopyWechat && <HeaderButton icon={<CopyWechatIcon />} label="复制微信" onTap={b.onCopyWechat} />}
-          <HeaderButton icon={<WriteNoteIcon />} label={b.writeLabel} accent onTap={() => unawaited(b.onWrite())} />
+          {record.phone ? (
+            <HeaderButton icon={<CopyPhoneIcon />} label="复制手机号" onTap={() => actions.copyPhone()} />
+          ) : null}
+          {record.showCopyWechat && (
+            <HeaderButton icon={<CopyWechatIcon />} label="复制微信" onTap={() => actions.copyWechat()} />
+          )}
+          <HeaderButton
+            icon={<WriteNoteIcon />}
+            label={props.writeLabel}
+            accent
+            onTap={() => unawaited(props.onWrite())}
+          />
         </div>
       </section>
     </div>
   );
-}
+});
 
 /**
  * The action bar at the foot of the timeline: a line, then the buttons sharing a row 68 high.
@@ -195,12 +204,7 @@ export const DetailFieldsTab = observer(function DetailFieldsTab({
   return (
     <div className={styles.tabPage}>
       <div className={`${styles.tabBody} ${styles.fields} ${styles.innerScroll}`} data-testid={testId}>
-        {fields.formWidgets.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <VarnDivider height={1} indent={16} />}
-            {row}
-          </Fragment>
-        ))}
+        <DividedRows rows={fields.formWidgets} />
       </div>
       <div className={styles.editBar}>
         <MainButton title="编辑" onTap={() => unawaited(onEdit())} />
@@ -209,13 +213,15 @@ export const DetailFieldsTab = observer(function DetailFieldsTab({
   );
 });
 
-/** The previous and next buttons at the right edge: orange while there is one, grey and inert else. */
+/** The previous and next buttons at the right edge, while `show`: orange while there is one, grey and inert else. */
 export function DetailFlipButtons(props: {
+  show: boolean;
   preId: number;
   nextId: number;
   onPre: () => Promise<void>;
   onNext: () => Promise<void>;
 }) {
+  if (!props.show) return null;
   const pre = props.preId !== 0;
   const next = props.nextId !== 0;
   return (

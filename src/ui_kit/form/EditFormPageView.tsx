@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { MainButton } from '../../core/controls/button/MainButton';
-import { VarnDivider } from '../../core/controls/divider/VarnDivider';
 import { unawaited } from '../../core/unawaited';
+import { DividedRows } from './DividedRows';
 import type { EditFormController } from './EditFormController';
 import styles from './EditFormPage.module.css';
 
@@ -22,12 +21,7 @@ export const EditFormPageView = observer(function EditFormPageView({
     <div className={styles.page} data-page={page}>
       <VarnAppBar title={title} />
       <div className={styles.body}>
-        {controller.forms.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <VarnDivider height={1} indent={16} />}
-            {row}
-          </Fragment>
-        ))}
+        <DividedRows rows={controller.forms} />
       </div>
       <div className={styles.bottom}>
         <MainButton title="保存" onTap={() => unawaited(controller.onTapSave())} />
