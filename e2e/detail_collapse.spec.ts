@@ -21,11 +21,17 @@ async function wheel(page: Page, at: Locator, dy: number): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-test('the customer detail: the header scrolls away under "客户详情" and the tabs stay pinned', async ({ page }) => {
+test('the customer detail: the header scrolls away under "客户详情" and the tabs stay pinned', async ({
+  page,
+}) => {
   await storeSignedInUser(page, USERS.oneCompany);
   await page.goto('/');
   await page.locator('[data-page="main"] > nav').getByRole('tab', { name: '我的客户', exact: true }).click();
-  const row = page.locator('[data-tab="customer"] .adm-swiper-item').nth(0).locator('[data-customer-id]').first();
+  const row = page
+    .locator('[data-tab="customer"] .adm-swiper-item')
+    .nth(0)
+    .locator('[data-customer-id]')
+    .first();
   await row.click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/customer/customer_detail']);
   const detail = page.locator('[data-page="customer_detail"]').last();
@@ -59,7 +65,11 @@ test('the lead detail: the page collapses before its timeline scrolls, and a tim
   await page.goto('/');
   await expect.poll(() => routeNames(page)).toEqual(['/main']);
   await page.getByRole('tab', { name: '我的线索', exact: true }).click();
-  await page.locator('[data-page="clue_home"] .adm-swiper-item').nth(0).locator('[data-clue-id="7001"]').click();
+  await page
+    .locator('[data-page="clue_home"] .adm-swiper-item')
+    .nth(0)
+    .locator('[data-clue-id="7001"]')
+    .click();
   const detail = page.locator('[data-page="clue_detail"]').last();
   const list = detail.getByTestId('varn-easy-refresh');
   await expect(detail.getByText('2026', { exact: true })).toHaveCount(1);

@@ -3,7 +3,12 @@ import { controllerTag, type Controller } from '../../core/controller';
 import { DialogUtils } from '../../core/controls/dialog/DialogUtils';
 import { ErrorHandel, ShownError, showFailure } from '../../core/controls/toast/ErrorHandel';
 import { Toast } from '../../core/controls/toast/Toast';
-import { EventBusManager, OperateType, OwnCustomerEvent, PoolCustomerEvent } from '../../core/middleware/events';
+import {
+  EventBusManager,
+  OperateType,
+  OwnCustomerEvent,
+  PoolCustomerEvent,
+} from '../../core/middleware/events';
 import { readRouteArgs, Routes, type PageArgs } from '../../core/middleware/routeTable';
 import {
   VarnComponentsRoute,
@@ -73,7 +78,11 @@ export class CustomerDetailHomeController implements Controller {
   ) {
     let args: CustomerDetailArgs | undefined;
     try {
-      args = readRouteArgs(routeName ?? Routes.customerDetail.name, routeArguments, Routes.customerDetail) as CustomerDetailArgs;
+      args = readRouteArgs(
+        routeName ?? Routes.customerDetail.name,
+        routeArguments,
+        Routes.customerDetail,
+      ) as CustomerDetailArgs;
     } catch (e) {
       this.argumentError = e;
     }
@@ -217,7 +226,10 @@ export class CustomerDetailHomeController implements Controller {
 
   call(): void {
     closePlayer();
-    VarnPhoneRoute.callPhone(this.context, this.data.phone ?? '', { customerId: this.id, canBackground: true });
+    VarnPhoneRoute.callPhone(this.context, this.data.phone ?? '', {
+      customerId: this.id,
+      canBackground: true,
+    });
   }
 
   async writeFollow(): Promise<void> {
@@ -306,4 +318,6 @@ export class CustomerDetailHomeController implements Controller {
   }
 }
 
-export const customerDetailHomeTag = controllerTag<CustomerDetailHomeController>('CustomerDetailHomeController');
+export const customerDetailHomeTag = controllerTag<CustomerDetailHomeController>(
+  'CustomerDetailHomeController',
+);

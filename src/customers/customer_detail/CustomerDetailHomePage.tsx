@@ -61,7 +61,9 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
       onWrite={() => c.writeFollow()}
       tags={
         <>
-          {data.customerType ? <TagView text={data.customerType} bgColor={type.bg} textColor={type.text} /> : null}
+          {data.customerType ? (
+            <TagView text={data.customerType} bgColor={type.bg} textColor={type.text} />
+          ) : null}
           {data.followUpStage ? (
             <TagView text={data.followUpStage} bgColor={stage.bg} textColor={stage.text} />
           ) : null}
@@ -150,7 +152,9 @@ export const CustomerDetailHomePage = observer(function CustomerDetailHomePage()
       pageProps={{ 'data-page': 'customer_detail', 'data-detail-id': c.data.id }}
       header={<CustomerDetailHomeWidget c={c} />}
       trendTab={<DetailTrendTab trend={c.trendController} bottom={<CustomerTrendBottomView c={c} />} />}
-      fieldsTab={<DetailFieldsTab fields={c.detailController} testId="customer-fields" onEdit={() => c.onEdit()} />}
+      fieldsTab={
+        <DetailFieldsTab fields={c.detailController} testId="customer-fields" onEdit={() => c.onEdit()} />
+      }
       onTabChange={(index) => c.changeTab(index)}
       flipButtons={<ChangeBtnView c={c} />}
     />

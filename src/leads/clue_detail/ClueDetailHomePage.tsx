@@ -51,7 +51,9 @@ const ClueDetailHomeWidget = observer(function ClueDetailHomeWidget({ c }: { c: 
       onWrite={() => c.showWriteNote()}
       tags={data.stage ? <TagView text={data.stage} bgColor={colors.bg} textColor={colors.text} /> : null}
       overlay={
-        invalid && <img className={styles.stamp} src="/assets/invalid_img.png" alt="无效" width={64} height={64} />
+        invalid && (
+          <img className={styles.stamp} src="/assets/invalid_img.png" alt="无效" width={64} height={64} />
+        )
       }
     >
       {follow !== undefined && <DetailLabelRow label="跟进人" value={follow} />}
@@ -146,7 +148,9 @@ export const ClueDetailHomePage = observer(function ClueDetailHomePage() {
       pageProps={{ 'data-page': 'clue_detail', 'data-clue-id': c.data.id }}
       header={<ClueDetailHomeWidget c={c} />}
       trendTab={<DetailTrendTab trend={c.trendController} bottom={<ClueTrendBottomView c={c} />} />}
-      fieldsTab={<DetailFieldsTab fields={c.detailController} testId="clue-fields" onEdit={() => c.onEdit()} />}
+      fieldsTab={
+        <DetailFieldsTab fields={c.detailController} testId="clue-fields" onEdit={() => c.onEdit()} />
+      }
       onTabChange={(index) => c.changeTab(index)}
       flipButtons={<ChangeBtnView c={c} />}
     />

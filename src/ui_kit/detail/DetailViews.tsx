@@ -35,7 +35,13 @@ export interface DetailInfoItem {
 }
 
 /** The header's info items, two to a row (55 to 45 parts); an odd last one fills its row. */
-export function DetailInfoGrid({ items, testId }: { items: readonly DetailInfoItem[] | undefined; testId: string }) {
+export function DetailInfoGrid({
+  items,
+  testId,
+}: {
+  items: readonly DetailInfoItem[] | undefined;
+  testId: string;
+}) {
   const all = items ?? [];
   const rows: DetailInfoItem[][] = [];
   for (let i = 0; i < all.length; i += 2) rows.push(all.slice(i, i + 2));
