@@ -14,8 +14,9 @@ const TAB_TITLES = ['动态', '详情'] as const;
  * app bar once the header has gone; and the tab pages, as high as the room left under the two bars.
  *
  * The lists of the tab pages scroll only once the header is collapsed: until then a drag or a wheel
- * on them moves the page, so the header goes first; a wheel at a list's top moves the page on, which
- * brings the header back. The flip buttons float over it all.
+ * on them moves the page, so the header goes first; a list at its top hands a pull down on to the
+ * page, which brings the header back (pull to refresh only once the header is all out). The flip
+ * buttons float over it all.
  */
 export function DetailScaffold(props: {
   title: string;
