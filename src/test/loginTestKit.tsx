@@ -98,6 +98,18 @@ export const ONE = '13800000001';
 export const SEVERAL = '13800000002';
 export const PASSWORD = 'a12345678';
 
+/** Signs in at the service (password sign-in) and hands the session's token to the app. */
+export async function signIn(service: TestService, phone = ONE, companyHashId = 'c-acme'): Promise<void> {
+  const login = await service.app.inject({
+    method: 'POST',
+    url: `${ACCOUNT_PATH}/login`,
+    payload: { userName: phone, code: '', password: PASSWORD, loginType: 'password', companyHashId },
+  });
+  UserCenter.instance.token = (
+    login.json() as { data: { companyUser: { token: string } } }
+  ).data.companyUser.token;
+}
+
 /**
  * For each test of the file: the stand-in service behind the app's Network, a page stack with
  * these pages, and the toast layers; the service closes after each test.

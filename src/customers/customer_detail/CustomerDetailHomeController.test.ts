@@ -4,11 +4,13 @@ import { rawData } from '../../core/network/BaseResult';
 import { Network } from '../../core/network/Network';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
+import { holdReplies, type HeldReply } from '../../test/holdReplies';
 import {
   loadingShown,
   pageStack,
   renderToasts,
   settle,
+  signIn,
   startService,
   toastTexts,
   type TestService,
@@ -45,20 +47,7 @@ let opened: CustomerDetailHomeController[];
 
 beforeEach(async () => {
   service = await startService();
-  const login = await service.app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      code: '',
-      password: 'a12345678',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  UserCenter.instance.token = (
-    login.json() as { data: { companyUser: { token: string } } }
-  ).data.companyUser.token;
+  await signIn(service);
   await UserCenter.instance.updateUserInfo();
   EventBusManager.resetForTests();
   events = [];
@@ -89,31 +78,9 @@ async function open(args: unknown, name = DETAIL): Promise<CustomerDetailHomeCon
   return c;
 }
 
-/** Holds every reply until the test lets it through, so replies can arrive in any order. */
-function holdReplies() {
-  const held: { path: string; query: Record<string, string>; release: () => void }[] = [];
-  const network = Network.instance;
-  const inner = network.fetchImpl;
-  network.fetchImpl = (input, init) =>
-    new Promise((resolve) => {
-      const url = new URL(String(input));
-      held.push({
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        release: () => resolve(inner(input, init)),
-      });
-    });
-  return {
-    held,
-    /** Lets through, in the order given, the held replies for that customer id. */
-    release(id: number) {
-      for (const h of held.filter((r) => (r.query['id'] ?? r.query['customerId']) === String(id)))
-        h.release();
-    },
-    stop() {
-      network.fetchImpl = inner;
-    },
-  };
+/** Lets through, in the order they were sent, the held replies for customer `id`. */
+function releaseFor(held: HeldReply[], id: number): void {
+  for (const h of held.filter((r) => (r.query['id'] ?? r.query['customerId']) === String(id))) h.release();
 }
 
 /** A timeline page of `count` entries of customer `id`, as the service would send it. */
@@ -151,12 +118,12 @@ describe('loads the page has moved on from', () => {
       const toPre = c.changeToPreCustomer(); // the flip targets are still those of `id`
       await settle();
       if (order === 'later-first') {
-        gate.release(pre);
+        releaseFor(gate, pre);
         await toPre;
-        gate.release(next);
+        releaseFor(gate, next);
       } else {
-        gate.release(next);
-        gate.release(pre);
+        releaseFor(gate, next);
+        releaseFor(gate, pre);
       }
       await Promise.all([toNext, toPre]);
       await settle();
@@ -188,12 +155,12 @@ describe('loads the page has moved on from', () => {
       const flip = c.changeToNextCustomer();
       await settle();
       if (newFirst) {
-        gate.release(next);
+        releaseFor(gate, next);
         await flip;
-        gate.release(id);
+        releaseFor(gate, id);
       } else {
-        gate.release(id);
-        gate.release(next);
+        releaseFor(gate, id);
+        releaseFor(gate, next);
       }
       await Promise.all([more, flip]);
       await settle();

@@ -13,12 +13,10 @@ import { useBuildContext, useRoute } from '../../platform/navigator/NavigatorHos
 import { DetailScaffold } from '../../ui_kit/detail/DetailScaffold';
 import {
   DetailActionBar,
-  DetailFieldsTab,
   DetailFlipButtons,
   DetailHeaderCard,
   DetailInfoGrid,
   DetailLabelRow,
-  DetailTrendTab,
 } from '../../ui_kit/detail/DetailViews';
 import { CustomerDetailHomeController, customerDetailHomeTag } from './CustomerDetailHomeController';
 import { CustomerButtonType } from './CustomerDetailModels';
@@ -151,11 +149,9 @@ export const CustomerDetailHomePage = observer(function CustomerDetailHomePage()
       title="客户详情"
       pageProps={{ 'data-page': 'customer_detail', 'data-detail-id': c.data.id }}
       header={<CustomerDetailHomeWidget c={c} />}
-      trendTab={<DetailTrendTab trend={c.trendController} bottom={<CustomerTrendBottomView c={c} />} />}
-      fieldsTab={
-        <DetailFieldsTab fields={c.detailController} testId="customer-fields" onEdit={() => c.onEdit()} />
-      }
-      onTabChange={(index) => c.changeTab(index)}
+      controller={c}
+      actionBar={<CustomerTrendBottomView c={c} />}
+      fieldsTestId="customer-fields"
       flipButtons={<ChangeBtnView c={c} />}
     />
   );

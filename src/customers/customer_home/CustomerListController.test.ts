@@ -7,10 +7,10 @@ import {
 } from '../../core/middleware/events';
 import { placeholderPages } from '../../core/middleware/placeholders';
 import { VarnMiddleware, VarnRouteFunc } from '../../core/middleware/VarnMiddleware';
-import { Network } from '../../core/network/Network';
 import { CrashReport } from '../../platform/crash/CrashReport';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
 import { FakeService, type SentRequest } from '../../test/fakeService';
+import { holdReplies } from '../../test/holdReplies';
 import { CUSTOMER_HOME_PATHS as P } from './CustomerHomeApi';
 import { CustomerPoolPageController, OwnCustomerPageController } from './CustomerListController';
 
@@ -52,23 +52,6 @@ function install(): void {
     [P.poolList]: (r: SentRequest) => pageOf(rows, r.query),
   });
   service.install();
-}
-
-/** Holds every reply until the test lets it through, so replies can arrive in any order. */
-function holdReplies() {
-  const held: { path: string; query: Record<string, string>; release: () => void }[] = [];
-  const network = Network.instance;
-  const inner = network.fetchImpl;
-  network.fetchImpl = (input, init) =>
-    new Promise((resolve) => {
-      const url = new URL(String(input));
-      held.push({
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        release: () => resolve(inner(input, init)),
-      });
-    });
-  return held;
 }
 
 const flush = () => vi.waitFor(() => Promise.resolve());

@@ -17,12 +17,10 @@ import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import { DetailScaffold } from '../../ui_kit/detail/DetailScaffold';
 import {
   DetailActionBar,
-  DetailFieldsTab,
   DetailFlipButtons,
   DetailHeaderCard,
   DetailInfoGrid,
   DetailLabelRow,
-  DetailTrendTab,
 } from '../../ui_kit/detail/DetailViews';
 import { ClueDetailHomeController, clueDetailHomeTag } from './ClueDetailHomeController';
 import { ClueButtonType, ValidType } from './ClueDetailModels';
@@ -147,11 +145,9 @@ export const ClueDetailHomePage = observer(function ClueDetailHomePage() {
       title="线索详情"
       pageProps={{ 'data-page': 'clue_detail', 'data-clue-id': c.data.id }}
       header={<ClueDetailHomeWidget c={c} />}
-      trendTab={<DetailTrendTab trend={c.trendController} bottom={<ClueTrendBottomView c={c} />} />}
-      fieldsTab={
-        <DetailFieldsTab fields={c.detailController} testId="clue-fields" onEdit={() => c.onEdit()} />
-      }
-      onTabChange={(index) => c.changeTab(index)}
+      controller={c}
+      actionBar={<ClueTrendBottomView c={c} />}
+      fieldsTestId="clue-fields"
       flipButtons={<ChangeBtnView c={c} />}
     />
   );

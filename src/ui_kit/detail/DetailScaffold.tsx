@@ -1,8 +1,18 @@
 import { Tabs } from 'antd-mobile';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
+import { DetailFieldsTab, DetailTrendTab, type DetailTrendSource } from './DetailViews';
 import styles from './DetailPage.module.css';
+
+/** What the frame asks of a detail page's controller: its two tabs, the edit, the tab changes. */
+export interface DetailPageController {
+  readonly trendController: DetailTrendSource;
+  readonly detailController: { readonly formWidgets: readonly ReactElement[] };
+  onEdit(): Promise<void>;
+  /** Every change of the selected tab, with its index. */
+  changeTab(index: number): void;
+}
 
 const TAB_INDICATOR = roundTabIndicatorTabsProps({ color: '#FF7904', width: 3 });
 const TAB_TITLES = ['动态', '详情'] as const;
@@ -22,13 +32,15 @@ export function DetailScaffold(props: {
   title: string;
   /** The page's own attributes (data-page and the record's id). */
   pageProps: Record<`data-${string}`, string | number>;
+  controller: DetailPageController;
   header: ReactNode;
-  trendTab: ReactNode;
-  fieldsTab: ReactNode;
-  /** Every change of the selected tab, with its index. */
-  onTabChange: (index: number) => void;
+  /** The action bar under the timeline. */
+  actionBar: ReactNode;
+  /** The test id of the fields list. */
+  fieldsTestId: string;
   flipButtons?: ReactNode;
 }) {
+  const c = props.controller;
   const [tab, setTab] = useState(0);
   const page = useRef<HTMLDivElement>(null);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
@@ -58,7 +70,7 @@ export function DetailScaffold(props: {
           onChange={(key) => {
             const index = Number(key);
             setTab(index);
-            props.onTabChange(index);
+            c.changeTab(index);
           }}
         >
           {TAB_TITLES.map((title, i) => (
@@ -67,10 +79,14 @@ export function DetailScaffold(props: {
         </Tabs>
         <div className={styles.tabPages}>
           <div hidden={tab !== 0} className={styles.tabSlot}>
-            {props.trendTab}
+            <DetailTrendTab trend={c.trendController} bottom={props.actionBar} />
           </div>
           <div hidden={tab !== 1} className={styles.tabSlot}>
-            {props.fieldsTab}
+            <DetailFieldsTab
+              fields={c.detailController}
+              testId={props.fieldsTestId}
+              onEdit={() => c.onEdit()}
+            />
           </div>
         </div>
       </div>

@@ -1,9 +1,15 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderToasts, settle, startService, toastTexts, type TestService } from '../../../test/loginTestKit';
+import {
+  renderToasts,
+  settle,
+  signIn,
+  startService,
+  toastTexts,
+  type TestService,
+} from '../../../test/loginTestKit';
 import { VarnComponentsRoute } from '../../../core/middleware/routes';
 import { VarnMiddleware } from '../../../core/middleware/VarnMiddleware';
-import { UserCenter } from '../../../core/user_center/UserCenter';
 import { AppNavigator } from '../../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { ComponentsRoutes } from '../../ComponentsRoutes';
@@ -25,13 +31,7 @@ beforeEach(async () => {
   const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 700 });
   service = await startService();
-  const body = { userName: '13800000001', code: '', password: 'a12345678', loginType: 'password' };
-  const login = await service.app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: { ...body, companyHashId: 'c-acme' },
-  });
-  UserCenter.instance.token = login.json().data.companyUser.token;
+  await signIn(service);
   const registry = VarnMiddleware.instance;
   registry.regist({
     routePages: [{ name: '/caller', builder: () => <div>caller</div> }],
