@@ -475,7 +475,7 @@ describe('business code reactions', () => {
     if (signedInFirst) await signIn('13800000001');
     const events: string[] = [];
     UserCenter.instance.observers.push({ didLoginStateChange: (s) => events.push(`login:${s}`) });
-    await next(PERSONAL, { code: 401, msg: '登录已过期，请重新登录', delayMs: 300 });
+    await next(PERSONAL, { code: 401, msg: '登录已过期，请重新登录', delayMs: 2000 });
     const late = UserApi.getUserInfo().catch((e: unknown) => e);
     // While that reply is on its way, the user signs in (again).
     await vi.waitFor(async () => expect(await sent(PERSONAL)).toHaveLength(1));
