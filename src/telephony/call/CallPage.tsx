@@ -124,9 +124,9 @@ const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
 });
 
 /**
- * Lays the screen out once, out of sight and at once taken away, with the values of sample calls
- * whose controllers never start: the first call's page then finds its code compiled,
- * its styles matched and its fonts and text at hand. Nothing of it outlives the call.
+ * Lays the screen out once, out of sight, with the values of sample calls whose controllers never
+ * start (no dial, no observer, no timer): the first call's page then finds its code compiled, its
+ * styles matched and its fonts and text shaped. Nothing of it is left once this returns.
  */
 export function warmCallScreen(samples: CallPageArgs[]): void {
   const host = document.createElement('div');
