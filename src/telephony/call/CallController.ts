@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '../../core/controller';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
 import type { PageArgs } from '../../core/middleware/routeTable';
@@ -24,21 +24,24 @@ export function talkTime(elapsedMs: number): string {
   return `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** A call kind's code; one not in the table reads as unknown. */
+const readKind = FromKindValue.lenient(FromKind.unKnow);
+
 /** The in-call page's controller: dials (or attaches to the live call) and follows the engine. */
 export class CallController implements Controller, CallManagerObserver {
-  callPhone = '';
-  showPhone = '';
-  requestId: number | undefined;
-  customerId: number | undefined;
-  customerTitle = '';
-  phoneHome: string | undefined;
-  kind: FromKind | undefined;
+  readonly callPhone: string;
+  readonly showPhone: string;
+  readonly requestId: number | undefined;
+  readonly customerId: number | undefined;
+  readonly customerTitle: string;
+  readonly phoneHome: string | undefined;
+  readonly kind: FromKind | undefined;
+  readonly canBackground: boolean;
 
-  statusText = '';
+  statusText: string;
   isMute = false;
   isHandsFree = false;
   networkQuality = NetworkQuality.good;
-  canBackground = false;
   isHangup = false;
   /** The call is over (ended, or could not be placed). */
   private ended = false;
@@ -51,18 +54,22 @@ export class CallController implements Controller, CallManagerObserver {
     /** The page's own route, which the closing steps close. */
     private readonly route: Route | undefined,
   ) {
+    // What the page shows of the call is known from its arguments, so its first render shows it.
+    this.callPhone = args.callPhone ?? '';
+    this.showPhone = args.showPhone ?? '';
+    this.requestId = args.requestId ?? undefined;
+    this.customerId = args.customerId ?? undefined;
+    this.customerTitle = args.customerTitle ?? '';
+    this.phoneHome = args.phoneHome ?? undefined;
+    this.kind = args.kind === null || args.kind === undefined ? undefined : readKind.parse(args.kind);
+    this.canBackground = args.canBackground ?? false;
+    this.statusText = CallStateDes.des(this.engine.state);
     makeObservable<CallController, 'setStatus' | 'setHangup' | 'attach'>(this, {
       statusText: observable,
       isMute: observable,
       isHandsFree: observable,
       networkQuality: observable,
-      canBackground: observable,
       isHangup: observable,
-      customerTitle: observable,
-      showPhone: observable,
-      phoneHome: observable,
-      title: computed,
-      subtitle: computed,
       setStatus: action,
       setHangup: action,
       attach: action,
@@ -86,19 +93,6 @@ export class CallController implements Controller, CallManagerObserver {
   }
 
   onInit(): void {
-    const a = this.args;
-    this.callPhone = a.callPhone ?? '';
-    this.showPhone = a.showPhone ?? '';
-    this.requestId = a.requestId ?? undefined;
-    this.customerId = a.customerId ?? undefined;
-    this.customerTitle = a.customerTitle ?? '';
-    this.phoneHome = a.phoneHome ?? undefined;
-    this.kind =
-      a.kind === null || a.kind === undefined
-        ? undefined
-        : FromKindValue.lenient(FromKind.unKnow).parse(a.kind);
-    this.canBackground = a.canBackground ?? false;
-
     // Opened again from the pill, the page attaches to the call it belongs to.
     if (this.engine.isPlacing(this.requestId)) {
       this.attach();

@@ -11,7 +11,7 @@ import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { installSipEmulator, sipEmulator } from '../../platform/sip/SipEmulator';
 import { FakeService } from '../../test/fakeService';
 import { CallManager } from '../sip/CallManager';
-import { startCloudCall } from '../sip/startCloudCall';
+import { prepareCloudCall, startCloudCall } from '../sip/startCloudCall';
 import { ReporterPage } from '../report/ReporterPage';
 import { CallPage } from './CallPage';
 import { talkTime } from './CallController';
@@ -249,6 +249,20 @@ describe('placing a cloud call', () => {
     expect(toasts()).toEqual([shown]);
     expect(routes()).toEqual(['/main']);
     expect(CallManager.instance.isBusy).toBe(false);
+  });
+
+  it('readied ahead, the call screen places no call and leaves nothing behind; the call then goes as usual', async () => {
+    const page = document.body.innerHTML;
+    await act(() => prepareCloudCall());
+    expect(document.body.innerHTML).toBe(page);
+    expect(sent('method_pjsip_call')).toBe(0);
+    await act(() => startCloudCall('13912340001', 5001, false));
+    await advance(100);
+    expect([sent('method_pjsip_call'), text('call-title'), text('call-status')]).toEqual([
+      1,
+      '恒远',
+      '链接中...',
+    ]);
   });
 
   it('refuses a call while another is being set up, before anything is sent', async () => {

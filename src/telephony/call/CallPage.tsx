@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { useController } from '../../core/controller';
 import { usePageArgs } from '../../core/middleware/pageArgs';
 import { Routes } from '../../core/middleware/routeTable';
@@ -6,7 +8,7 @@ import { useRouteAware } from '../../core/middleware/RouteObserverManager';
 import { unawaited } from '../../core/unawaited';
 import { usePopGuard, useRoute } from '../../platform/navigator/NavigatorHost';
 import { NetworkQualityTool } from '../sip/CallState';
-import { CallController } from './CallController';
+import { CallController, type CallPageArgs } from './CallController';
 import { CallIcon, type CallGlyph } from './CallIcons';
 import styles from './CallPage.module.css';
 
@@ -43,15 +45,22 @@ export function ActionButton({
 const DARK = '#333333';
 const WHITE = '#ffffff';
 
-/** The screen of a cloud call: who is called, how the call stands, and its buttons. */
-export const CallPage = observer(function CallPage() {
+/** The page of a cloud call: its controller, the back key refused, and the screen. */
+export function CallPage() {
   const args = usePageArgs(Routes.call);
   const route = useRoute();
   const c = useController(() => new CallController(args, route));
   // The page closes only by itself or through the background button.
   usePopGuard(() => false);
   useRouteAware({ didPush: () => c.didShow(), didPopNext: () => c.didShow() });
+  return <CallScreen c={c} />;
+}
 
+/**
+ * The screen of a cloud call: who is called, how the call stands, and its buttons. It draws again
+ * only when what it shows changes, not when the page around it does.
+ */
+const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
   return (
     <div className={styles.page} data-page="call">
       {c.canBackground && (
@@ -113,5 +122,34 @@ export const CallPage = observer(function CallPage() {
     </div>
   );
 });
+
+/**
+ * Lays the screen out once, out of sight, with the values of sample calls whose controllers never
+ * start (no dial, no observer, no timer): the first call's page then finds its code compiled, its
+ * styles matched and its fonts and text shaped. Nothing of it is left once this returns.
+ */
+export function warmCallScreen(samples: CallPageArgs[]): void {
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
+  document.body.append(host);
+  const root = createRoot(host);
+  try {
+    flushSync(() =>
+      root.render(
+        <>
+          {samples.map((sample, i) => (
+            <CallScreen key={i} c={new CallController(sample, undefined)} />
+          ))}
+        </>,
+      ),
+    );
+    // Reading a size lays the screen out now.
+    host.getBoundingClientRect();
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
 
 export default CallPage;

@@ -3,6 +3,7 @@ import { log } from '../../core/log';
 import { Routes } from '../../core/middleware/routeTable';
 import { VarnRoute, type RouteArguments } from '../../core/middleware/VarnMiddleware';
 import { unawaited } from '../../core/unawaited';
+import { whenIdle } from '../../core/whenIdle';
 import type { UserCenterObserver } from '../../core/user_center/UserCenter';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { AudioPlatform } from '../../platform/audio/AudioPlatform';
@@ -502,17 +503,25 @@ export class CallManager implements UserCenterObserver {
 let callScreenLoading = false;
 
 /**
- * Loads the code of the cloud call's steps and in-call page once calls can be placed, so that the
- * page shows as soon as the call information arrives.
+ * Loads the code of the cloud call's steps and in-call page once calls can be placed, and readies
+ * them when nothing else is going on, so that the page shows as soon as the call information
+ * arrives.
  */
 function preloadCallScreen(): void {
   if (callScreenLoading) return;
   callScreenLoading = true;
+  const failed = () => {
+    callScreenLoading = false;
+  };
   setTimeout(() => {
     preloadCallPagePicture();
-    Promise.all([import('./startCloudCall').then((m) => m.prepareCloudCall()), loadCallPage()]).catch(() => {
-      callScreenLoading = false;
-    });
+    Promise.all([import('./startCloudCall'), loadCallPage()]).then(
+      ([steps]) =>
+        whenIdle(() => {
+          steps.prepareCloudCall().catch(failed);
+        }),
+      failed,
+    );
   }, 0);
 }
 

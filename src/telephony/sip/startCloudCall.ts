@@ -5,9 +5,10 @@ import { readRouteArgs, Routes } from '../../core/middleware/routeTable';
 import { VarnRoute } from '../../core/middleware/VarnMiddleware';
 import { AppException } from '../../core/network/errors';
 import { PhoneAPI } from '../api/PhoneAPI';
-import { CallInfoModelJson } from '../model/CallInfoModel';
+import { CallInfoModelJson, type CallInfoModel } from '../model/CallInfoModel';
 import { FromKind, FromKindValue } from '../model/CallLogModels';
 import { CallType } from '../model/CallType';
+import type { CallPageArgs } from '../call/CallController';
 import { loadCallPage } from '../call/loadCallPage';
 import { CallManager } from './CallManager';
 
@@ -43,18 +44,7 @@ export async function startCloudCall(
     engine.setLossLimit(result.networkLoss ?? '5');
     engine.bind(reservation, result.requestId);
     // The in-call page is drawn in this task, not in a later render pass after a frame without it.
-    const opened = flushSync(() =>
-      VarnRoute.open(Routes.call, {
-        kind: FromKindValue.code(result.customerKind ?? FromKind.unKnow),
-        callPhone: result.tel,
-        showPhone: phone ?? '',
-        requestId: result.requestId,
-        customerId: result.customerId,
-        customerTitle: result.customerTitle,
-        phoneHome: result.phoneHome,
-        canBackground,
-      }),
-    );
+    const opened = flushSync(() => VarnRoute.open(Routes.call, callPageArgs(result, phone, canBackground)));
     if (!opened) engine.release(reservation);
   } catch (error) {
     engine.release(reservation);
@@ -62,32 +52,50 @@ export async function startCloudCall(
   }
 }
 
+/** The in-call page's arguments for a call's information and the number the user chose. */
+function callPageArgs(
+  info: CallInfoModel,
+  phone: string | null | undefined,
+  canBackground: boolean,
+): CallPageArgs {
+  return {
+    kind: FromKindValue.code(info.customerKind ?? FromKind.unKnow),
+    callPhone: info.tel,
+    showPhone: phone ?? '',
+    requestId: info.requestId,
+    customerId: info.customerId,
+    customerTitle: info.customerTitle,
+    phoneHome: info.phoneHome,
+    canBackground,
+  };
+}
+
+/** Call information as the service sends it, for a customer with a name and for a bare number. */
+const SAMPLE_CALLS = [
+  { customerId: 1, customerTitle: '澄枫客户', phoneHome: '浙江 杭州', phone: '13800000000' },
+  { customerId: null, customerTitle: null, phoneHome: null, phone: '13800000000' },
+];
+
 /**
  * Readies the steps between the call information's reply and the in-call page's first draw
  * while nothing waits on them (once calls can be placed): the reply's and the page arguments'
- * checks are built and compiled on their first use, which is made here on sample values.
+ * checks are built and compiled on their first use, which is made here on sample values, and the
+ * screen is laid out once out of sight with them.
  */
-export function prepareCloudCall(): void {
-  CallInfoModelJson.fromJson({
-    requestId: 1,
-    tips: '',
-    tel: '1',
-    customerId: 1,
-    customerTitle: '',
-    customerKind: 0,
-    iCCID: '',
-    physicalPhone: '',
-    phoneHome: '',
-    networkLoss: '5',
+export async function prepareCloudCall(): Promise<void> {
+  const samples = SAMPLE_CALLS.map(({ phone, ...call }) => {
+    const info = CallInfoModelJson.fromJson({
+      requestId: 1,
+      tips: null,
+      tel: phone,
+      customerKind: 1,
+      iCCID: null,
+      physicalPhone: null,
+      networkLoss: '5',
+      ...call,
+    });
+    return readRouteArgs(Routes.call.name, callPageArgs(info, phone, false)) as CallPageArgs;
   });
-  readRouteArgs(Routes.call.name, {
-    kind: 0,
-    callPhone: '1',
-    showPhone: '1',
-    requestId: 1,
-    customerId: 1,
-    customerTitle: '',
-    phoneHome: '',
-    canBackground: false,
-  });
+  const page = await loadCallPage();
+  page.warmCallScreen(samples);
 }
