@@ -16,8 +16,18 @@ const poolPage = (page: Page) => customerTab(page).locator('.adm-swiper-item').n
 const detail = (page: Page) =>
   page.locator('[data-route^="/customer/customer_detail?"], [data-route="/customer/customer_detail"]').last();
 const header = (page: Page) => detail(page).getByTestId('customer-header');
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 // The action bar ("更多" there, not a recording's "更多" in the timeline).
 const actions = (page: Page) => detail(page).getByTestId('customer-actions');
+
+// 王小明's first own customer: a phone, a WeChat account that may be copied, a plan, and a
+// timeline of three pages with call recordings.
+const FIRST = { id: 100001, title: '杭州澄枫网络科技', phone: '13912345678' };
+const API = '/pms/saleCenter/companyApi';
+const TRACK = `${API}/track/list`;
+const MOVE = `${API}/customer/moveCustomer`;
+const FOLLOW_CREATE = `${API}/followRecord/create`;
+const MEMBERS = '/components/select_members';
 
 async function openCustomers(page: Page): Promise<void> {
   await storeSignedInUser(page, USERS.oneCompany);
@@ -72,7 +82,7 @@ test('a link with query parameters opens the detail of that customer', async ({ 
   expect((await routeNames(page))[1]).toContain('/customer/customer_detail');
 });
 
-test('claiming a pool customer moves it to 我的客户', async ({ page }) => {
+test('claiming a pool customer moves it to 我的客户', async ({ page, sandbox }) => {
   await openCustomers(page);
   await homeTab(page, '客户池').click();
   // Lead rows of the pool open the lead detail: take the first customer row.
@@ -87,7 +97,12 @@ test('claiming a pool customer moves it to 我的客户', async ({ page }) => {
     await expect.poll(async () => (await routeNames(page)).length).toBe(id ? 2 : 1);
   }
   await expect(detail(page).locator(`[data-detail-id="${id}"]`)).toBeVisible();
+  await sandbox.clearLog();
   await actions(page).getByRole('button', { name: '认领' }).click();
+  await expect(toast(page, '认领成功')).toBeVisible();
+  expect((await sandbox.log(`${API}/customer/claimCustomer`)).map((r) => r.body)).toEqual([
+    { id: Number(id) },
+  ]);
   await expect(actions(page)).toContainText('写跟进');
   await detail(page).getByRole('button', { name: 'Back' }).click();
   await expect(poolPage(page).locator(`[data-customer-id="${id}"]`)).toHaveCount(0);
@@ -140,19 +155,10 @@ test('setting a type marks it on the server and the header shows it', async ({ p
   await expect
     .poll(async () => (await sandbox.log()).find((r) => r.path.endsWith('/customer/markCustomerType')))
     .toMatchObject({ body: { id: Number(id), customerTypeId: 1 } });
+  await expect(toast(page, '设置成功')).toBeVisible();
   await expect(header(page)).toContainText('意向客户');
 });
 
-// 王小明's first own customer: a phone, a WeChat account that may be copied, a plan, and a
-// timeline of three pages with call recordings.
-const FIRST = { id: 100001, title: '杭州澄枫网络科技', phone: '13912345678' };
-const API = '/pms/saleCenter/companyApi';
-const TRACK = `${API}/track/list`;
-const MOVE = `${API}/customer/moveCustomer`;
-const FOLLOW_CREATE = `${API}/followRecord/create`;
-const MEMBERS = '/components/select_members';
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const timeline = (page: Page) => detail(page).getByTestId('varn-easy-refresh');
 const players = (page: Page) => timeline(page).getByRole('button', { name: /^(播放|暂停)$/ });
 
@@ -161,6 +167,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
+  // The kit's popups fade in by script, which the document's animations do not list.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -194,6 +202,7 @@ test('the header copies the phone and the WeChat account; the plan box shows the
   await header(page).getByRole('button', { name: '复制微信' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`wx_${FIRST.id}`);
 
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
   await expect(header(page).getByTestId('customer-plan')).toContainText('计划内容：客户对产品很感兴趣');
   await header(page).getByTestId('customer-plan').click();
   const dialog = page.getByRole('dialog');
@@ -293,11 +302,11 @@ test('联系 calls the customer through telephony', async ({ page, sandbox }) =>
   const call = page.locator('[data-page="call"]');
   await expect(call).toBeVisible();
   await expect(call.getByTestId('call-title')).toHaveText(FIRST.title);
-  await expect
-    .poll(async () => (await sandbox.log('/pms/workZone/companyApi/vos/call'))[0]?.body)
-    .toMatchObject({
-      tel: FIRST.phone,
-    });
+  expect((await sandbox.log('/pms/workZone/companyApi/vos/call')).map((r) => r.body)).toEqual([
+    { tel: FIRST.phone, callType: 1, customerId: FIRST.id },
+  ]);
+  // A call from a detail may go to the background.
+  await expect(call.getByRole('button', { name: '后台' })).toBeVisible();
   await shot(page, 'customer-in-call');
   await call.getByRole('button', { name: '取消' }).click();
   await expect(call).toHaveCount(0, { timeout: 5000 });
