@@ -17,6 +17,34 @@ const detail = (page: Page) =>
   page.locator('[data-route^="/customer/customer_detail?"], [data-route="/customer/customer_detail"]').last();
 const header = (page: Page) => detail(page).getByTestId('customer-header');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/**
+ * Notes every toast text from now on. A success toast followed by the detail's reload is replaced by
+ * the loading overlay at once, too soon to be waited for.
+ */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    // The added nodes are kept by the records, so a toast taken away at once is still read.
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = [...r.addedNodes, r.target];
+        for (const node of nodes) {
+          const el = node instanceof Element ? node : node.parentElement;
+          if (!el) continue;
+          const statuses = [el.closest('[role="status"]'), ...el.querySelectorAll('[role="status"]')];
+          for (const e of statuses) {
+            const text = e?.textContent ?? '';
+            if (text && !seen.includes(text)) seen.push(text);
+          }
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+}
+
 // The action bar ("更多" there, not a recording's "更多" in the timeline).
 const actions = (page: Page) => detail(page).getByTestId('customer-actions');
 
@@ -98,8 +126,9 @@ test('claiming a pool customer moves it to 我的客户', async ({ page, sandbox
   }
   await expect(detail(page).locator(`[data-detail-id="${id}"]`)).toBeVisible();
   await sandbox.clearLog();
+  const toasts = await watchToasts(page);
   await actions(page).getByRole('button', { name: '认领' }).click();
-  await expect(toast(page, '认领成功')).toBeVisible();
+  await expect.poll(toasts).toContain('认领成功');
   expect((await sandbox.log(`${API}/customer/claimCustomer`)).map((r) => r.body)).toEqual([
     { id: Number(id) },
   ]);
@@ -150,12 +179,13 @@ test('setting a type marks it on the server and the header shows it', async ({ p
   await page.getByText('设置客户类型', { exact: true }).click();
   const picker = page.getByRole('dialog').filter({ hasText: '请选择' });
   await expect(picker).toContainText('意向客户');
+  const toasts = await watchToasts(page);
   await page.screenshot({ path: `${SHOTS}/customer-set-type.png` });
   await picker.getByRole('button', { name: '确认' }).click();
   await expect
     .poll(async () => (await sandbox.log()).find((r) => r.path.endsWith('/customer/markCustomerType')))
     .toMatchObject({ body: { id: Number(id), customerTypeId: 1 } });
-  await expect(toast(page, '设置成功')).toBeVisible();
+  await expect.poll(toasts).toContain('设置成功');
   await expect(header(page)).toContainText('意向客户');
 });
 
@@ -185,8 +215,9 @@ async function chooseLiuYang(page: Page): Promise<void> {
   await members.getByRole('listitem').filter({ hasText: '销售部' }).first().click();
   await members.getByRole('listitem').filter({ hasText: '刘洋' }).first().click();
   await shot(page, 'customer-transfer-members');
+  const toasts = await watchToasts(page);
   await members.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '转移成功')).toBeVisible();
+  await expect.poll(toasts).toContain('转移成功');
 }
 
 test('the header copies the phone and the WeChat account; the plan box shows the plan', async ({
