@@ -457,3 +457,22 @@ test('a follow-up written from the detail heads its timeline and changes the 我
   await mainTab(page, '我的客户').click();
   for (const text of expected) await expect(listRow).toContainText(text);
 });
+
+test('写跟进 in the card opens the same page; leaving it without saving does not reload the detail', async ({
+  page,
+  sandbox,
+}) => {
+  await openCustomers(page);
+  await openRow(page, ownPage(page), FIRST.id);
+  await expect(timeline(page)).toContainText('电话跟进');
+  await sandbox.clearLog();
+  await header(page).getByRole('button', { name: '写跟进' }).click();
+  await expect(
+    page.locator('[data-page="write_follow"]').getByRole('group', { name: '客户', exact: true }),
+  ).toContainText(FIRST.title);
+  await page.locator('[data-page="write_follow"]').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/customer/customer_detail']);
+  await page.waitForTimeout(300);
+  const reloads = (await sandbox.log()).filter((r) => [`${API}/customer/topInfo`, TRACK].includes(r.path));
+  expect(reloads).toEqual([]);
+});
