@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok } from '../envelope';
-import { CUSTOMER_SOURCES, CUSTOMER_TYPES, FOLLOW_UP_STAGES, type SeedCustomer } from '../seed/customers';
+import { creationEntry, type TimelineEntry } from '../seed/customer_timeline';
+import { CUSTOMER_SOURCES, CUSTOMER_TYPES, stageOf, type SeedCustomer } from '../seed/customers';
 import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { matchesTitle, sorted } from './customers';
+import type { SeedDepartment } from './members';
 
 const API = '/pms/saleCenter/companyApi';
 export const CUSTOMER_DETAIL_PATHS = {
@@ -17,6 +19,16 @@ export const CUSTOMER_DETAIL_PATHS = {
   saveForm: `${API}/customer/modifyFormData`,
   move: `${API}/customer/moveCustomer`,
 } as const;
+
+/** An entry as sent: its recording's addresses on the host the app asked (the seed keeps paths). */
+function withOrigin(entry: TimelineEntry, origin: string): TimelineEntry {
+  const content = { ...entry.content };
+  for (const key of ['soundUrl', 'copyUrl']) {
+    const value = content[key];
+    if (typeof value === 'string' && value.startsWith('/')) content[key] = `${origin}${value}`;
+  }
+  return { showKind: entry.showKind, content };
+}
 
 /** The list sources of the detail: 6 the own list, 7 to 9 the pool's first three tabs. */
 const OWN_SOURCE = 6;
@@ -55,7 +67,9 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
       ctx.state.customers.customers.filter(
         (x) =>
           x.companyHashId === c.companyHashId &&
-          (source === OWN_SOURCE ? x.ownerId === userId && (type === 0 || x.typeId === type) : x.ownerId === null) &&
+          (source === OWN_SOURCE
+            ? x.ownerId === userId && (type === 0 || x.typeId === type)
+            : x.ownerId === null) &&
           matchesTitle(x, title),
       ),
       integer(filters['sort']) ?? 1,
@@ -65,11 +79,36 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     return { priorId: list[at - 1]?.id ?? 0, nextId: list[at + 1]?.id ?? 0 };
   };
 
+  /** The member who follows a customer, with the department the company's tree places them in. */
+  const followerOf = (companyHashId: string, id: number) => {
+    const find = (d: SeedDepartment): { title: string | null; department: SeedDepartment } | undefined => {
+      const member = d.companyUsers?.find((m) => m.id === id);
+      if (member) return { title: member.title, department: d };
+      for (const child of d.children ?? []) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const tree = ctx.state.members.treeOf(companyHashId);
+    const found = tree ? find(tree) : undefined;
+    return {
+      id,
+      title: found?.title ?? ctx.state.userById(id)?.title ?? null,
+      // The company itself is the tree's root, not a department.
+      department:
+        found && found.department !== tree
+          ? { id: found.department.id, title: found.department.title }
+          : null,
+      ownAt: null,
+    };
+  };
+
   const header: Handler = async (req, reply) => {
     const q = queryOf(req);
     const { customer: c, session, answer } = customerOf(req, reply, q['id']);
     if (!c || !session) return answer;
-    const stageIndex = FOLLOW_UP_STAGES.findIndex((s) => s.id === c.stageId);
+    const stage = stageOf(c.stageId);
     return ok({
       linesInvalidReason: null,
       id: c.id,
@@ -85,17 +124,25 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
       region: null,
       remark: c.visitContent,
       button: c.ownerId === session.userId ? 1 : c.ownerId === null ? 3 : 0,
-      follower: c.ownerId === null ? null : { id: c.ownerId, title: null, department: null, ownAt: null },
+      follower: c.ownerId === null ? null : followerOf(c.companyHashId, c.ownerId),
       followUpPlan: c.plannedVisitTime
-        ? { id: c.id, planAt: c.plannedVisitTime, content: c.visitContent ?? null }
+        ? {
+            id: c.plan?.id ?? c.id,
+            planAt: c.plannedVisitTime,
+            content: c.plan?.planContent ?? c.visitContent ?? null,
+          }
         : null,
       followUpDesc: c.plannedVisitTime ? '电话' : null,
       customerType: CUSTOMER_TYPES.find((t) => t.id === c.typeId && t.id !== 0)?.title ?? null,
       customerState: c.customerState,
-      followUpStage: stageIndex >= 0 ? FOLLOW_UP_STAGES[stageIndex]!.title : null,
-      followUpType: stageIndex >= 0 ? (stageIndex % 5) + 1 : null,
+      followUpStage: stage?.title ?? null,
+      followUpType: stage?.type ?? null,
       info: [
-        { title: '客户来源', content: CUSTOMER_SOURCES.find((s) => s.id === c.sourceId)?.title ?? null, type: 1 },
+        {
+          title: '客户来源',
+          content: CUSTOMER_SOURCES.find((s) => s.id === c.sourceId)?.title ?? null,
+          type: 1,
+        },
         { title: '最后跟进', content: c.lastFollowedAt, type: 2 },
         { title: '创建时间', content: c.createdAt, type: 3 },
       ],
@@ -125,18 +172,10 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (!c) return answer;
     const page = Math.max(integer(q['page']) ?? 1, 1);
     const perPage = Math.min(Math.max(integer(q['perPage']) ?? 20, 1), 100);
-    const count = (c.id % 3) + 1;
-    const all = Array.from({ length: count }, (_, i) => ({
-      showKind: 1,
-      content: {
-        id: c.id * 100 + (count - i),
-        createdAt: `2026-12-${String(20 - i).padStart(2, '0')} 10:00:00`,
-        title: i === count - 1 ? '新建客户' : `跟进记录 ${count - i}`,
-        systemTxt: i === count - 1 ? '由王小明创建' : `第${count - i}次跟进：客户关注价格`,
-      },
-    }));
+    const all = c.track ?? [creationEntry(c.id, c.createdAt)];
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     return ok({
-      list: all.slice((page - 1) * perPage, page * perPage),
+      list: all.slice((page - 1) * perPage, page * perPage).map((e) => withOrigin(e, origin)),
       hasNext: page * perPage < all.length,
       totalPage: Math.ceil(all.length / perPage),
       totalCount: all.length,

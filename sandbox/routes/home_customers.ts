@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
 import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
-import { CONFIG_OPTIONS, CUSTOMER_SOURCES, stateOfType, type SeedCustomer } from '../seed/customers';
+import { creationEntry, type TimelineEntry } from '../seed/customer_timeline';
+import { CONFIG_OPTIONS, CUSTOMER_SOURCES, stageOf, stateOfType, type SeedCustomer } from '../seed/customers';
 
 // The workbench's customer endpoints (the entry form, a customer's preset plan, a follow-up, a new
 // customer, the search) read and write the customer area's store, so every page sees one set of
@@ -73,6 +74,11 @@ export const HOME_CUSTOMER_PATHS = {
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
+/** The follow-up methods by their code, as a follow-up's timeline entry names them. */
+const MODES: Record<number, string> = { 1: '电话', 2: '到店', 3: '上门', 4: '微信' };
+/** The timeline entry ids of the follow-ups written, apart from the seeded entries' ids. */
+const FOLLOW_ENTRY_IDS = 1_000_000_000;
+
 /** The workbench's customer endpoints; in test mode also "/__sandbox/home_customers" (the follow-ups received). */
 export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, testMode = false): void {
   const received = () => ctx.state.homeCustomers;
@@ -126,11 +132,13 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
       customer.typeId = typeId;
       customer.customerState = stateOfType(typeId);
     }
+    const now = serverTime();
     customer.visitContent = note;
-    customer.lastFollowedAt = serverTime().slice(0, 16);
+    customer.lastFollowedAt = now.slice(0, 16);
     const planTime = body['planTime'];
     const planContent = body['planContent'];
-    if (typeof planTime === 'string' && typeof planContent === 'string') {
+    const planned = typeof planTime === 'string' && typeof planContent === 'string';
+    if (planned) {
       customer.plannedVisitTime = planTime;
       customer.plan = {
         id: 60100 + received().followUps.length,
@@ -139,6 +147,30 @@ export function homeCustomersRoutes(app: FastifyInstance, ctx: SandboxContext, t
         remindType: integer(body['remindType']) ?? null,
       };
     }
+    // The follow-up heads the customer's timeline, with the linked call's recording when it has one.
+    const call = integer(body['requestId']);
+    const recording = call === undefined ? undefined : ctx.state.telephony.callOf(session.userId, call);
+    const id = FOLLOW_ENTRY_IDS + received().followUps.length;
+    const entry: TimelineEntry = {
+      showKind: 3,
+      content: {
+        id,
+        createdAt: now,
+        title: `${MODES[integer(body['mode']) ?? 0] ?? ''}跟进`,
+        stage: stageOf(stage)?.title ?? null,
+        stageType: stageOf(stage)?.type ?? null,
+        note,
+        ...(recording?.soundRecording
+          ? {
+              soundUrl: recording.soundRecording,
+              duration: recording.callDuration,
+              copyUrl: recording.soundRecording,
+            }
+          : {}),
+        followUpPlan: planned ? { id: customer.plan!.id, planAt: planTime, content: planContent } : null,
+      },
+    };
+    customer.track = [entry, ...(customer.track ?? [creationEntry(customer.id, customer.createdAt)])];
     return ok(null);
   };
 

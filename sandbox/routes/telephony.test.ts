@@ -52,6 +52,11 @@ describe('call information', () => {
       { tel: '13712340002', customerId: 7002, customerKind: 2, phoneHome: '上海' },
     ],
     [
+      'a cloud call from a customer detail, to a customer of the customer lists',
+      { tel: '13912345678', callType: 1, customerId: 100001 },
+      { tel: '13912345678', customerId: 100001, customerTitle: '杭州澄枫网络科技', customerKind: 1 },
+    ],
+    [
       'a number of no record',
       { tel: '13000000000', callType: 1 },
       { tel: '13000000000', customerId: null, customerTitle: null, customerKind: 4 },

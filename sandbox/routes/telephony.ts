@@ -110,6 +110,22 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
   const body = (req: FastifyRequest) => (req.body ?? {}) as Body;
   const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
   telephonyMedia(app);
+  /** A contact by id: the seeded call contacts, else a customer of the customer area's store. */
+  const contactOf = (companyHashId: string, id: number): Contact | undefined => {
+    const known = tel().contact(companyHashId, id);
+    if (known) return known;
+    const customer = ctx.state.customers.byId(id);
+    if (!customer || customer.companyHashId !== companyHashId) return undefined;
+    return {
+      id,
+      companyHashId,
+      title: customer.title ?? customer.phone ?? '',
+      phone: customer.phone ?? '',
+      kind: 1,
+      logo: null,
+      phoneHome: null,
+    };
+  };
 
   app.post(TELEPHONY_PATHS.callInfo, async (req, reply) => {
     const session = ctx.session(req, reply);
@@ -121,7 +137,7 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const number = text(b['tel']);
     let contact: Contact | undefined;
     if (customerId !== undefined) {
-      contact = tel().contact(session.companyHashId, customerId);
+      contact = contactOf(session.companyHashId, customerId);
       if (!contact) return fail(5000, '客户不存在');
     } else if (number) {
       contact = tel().contactByPhone(session.companyHashId, number);
@@ -229,7 +245,7 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
       .calls.filter((c) => c.userId === session.userId)
       .sort(latestFirst)
       .map((c) => {
-        const contact = c.contactId === null ? undefined : tel().contact(session.companyHashId, c.contactId);
+        const contact = c.contactId === null ? undefined : contactOf(session.companyHashId, c.contactId);
         return {
           id: c.id,
           customerId: contact?.id ?? null,
@@ -251,7 +267,7 @@ export function telephonyRoutes(app: FastifyInstance, ctx: SandboxContext): void
     if (!session) return reply;
     const customerId = intText(query(req)['customerId']);
     if (customerId === undefined) return fail(5000, '参数错误');
-    const contact = tel().contact(session.companyHashId, customerId);
+    const contact = contactOf(session.companyHashId, customerId);
     const rows = tel()
       .calls.filter((c) => c.userId === session.userId && c.contactId === customerId)
       .sort(latestFirst)

@@ -4,6 +4,8 @@
  * every reset gives the same records. Times are relative to the moment of the reset.
  */
 
+import { seedTimeline, type TimelineEntry } from './customer_timeline';
+
 export interface SeedCustomer {
   id: number;
   companyHashId: string;
@@ -32,6 +34,8 @@ export interface SeedCustomer {
   lastReleaseAt: string | null;
   /** The pending plan a follow-up page starts with. */
   plan: PendingPlan | null;
+  /** Its timeline, latest first: the seeded entries, with the follow-ups written since in front. */
+  track?: TimelineEntry[];
 }
 
 export interface PendingPlan {
@@ -279,5 +283,25 @@ export function seedCustomers(now = Date.now()): SeedCustomer[] {
   fixed(pool, { title: '南京公海客户', phone: '13611118103', typeId: 1, kind: 1 });
   // Its pool tab is "线索公海" (the third of the company's).
   fixed(pool + 2, { title: '南京线索甲', phone: '13611118102', kind: 2 });
+  for (const c of out) c.track = seedTimeline(timelineSource(c));
   return out;
+}
+
+/** The stage of a stage id as the detail shows it: its title and its colour code 1 to 5. */
+export function stageOf(stageId: number | null): { title: string; type: number } | null {
+  const at = FOLLOW_UP_STAGES.findIndex((s) => s.id === stageId);
+  return at < 0 ? null : { title: FOLLOW_UP_STAGES[at]!.title, type: (at % 5) + 1 };
+}
+
+function timelineSource(c: SeedCustomer) {
+  return {
+    id: c.id,
+    phone: c.phone,
+    createdAt: c.createdAt,
+    lastFollowedAt: c.lastFollowedAt,
+    visitContent: c.visitContent,
+    plannedVisitTime: c.plannedVisitTime,
+    stage: stageOf(c.stageId),
+    sourceTitle: CUSTOMER_SOURCES.find((s) => s.id === c.sourceId)?.title ?? null,
+  };
 }
