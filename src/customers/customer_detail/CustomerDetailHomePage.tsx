@@ -68,7 +68,7 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
         </>
       }
     >
-      {follow !== undefined && <DetailLabelRow label="跟进人" value={follow} />}
+      {follow !== undefined && <DetailLabelRow label="跟进人:" value={follow} />}
       <DetailInfoGrid items={data.info} testId="customer-info" />
       <div className={styles.invalidBox} onClick={() => c.showDetailDialog()} data-testid="customer-plan">
         <div className={styles.labelRow}>下次计划：{data.getLastPlanTime()}</div>

@@ -54,12 +54,12 @@ const ClueDetailHomeWidget = observer(function ClueDetailHomeWidget({ c }: { c: 
         )
       }
     >
-      {follow !== undefined && <DetailLabelRow label="跟进人" value={follow} />}
+      {follow !== undefined && <DetailLabelRow label="跟进人：" value={follow} />}
       <DetailInfoGrid items={data.info} testId="clue-info" />
       {ownAt !== undefined && (
         <>
-          <DetailLabelRow label="分配时间" value={ownAt} />
-          <DetailLabelRow label="上次跟进" value={data.getLastFollowState()} />
+          <DetailLabelRow label="分配时间：" value={ownAt} />
+          <DetailLabelRow label="上次跟进：" value={data.getLastFollowState()} />
         </>
       )}
       {invalid && <div className={styles.invalidBox}>{data.getInvalidText()}</div>}

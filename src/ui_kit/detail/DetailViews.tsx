@@ -19,11 +19,12 @@ import styles from './DetailPage.module.css';
 
 const orDash = (v: string | undefined | null) => (v ? v : '--');
 
-/** "label：value", the value "--" when empty, on one line cut with an ellipsis. */
+/** A label (with its colon) and its value, "--" when empty, on one line cut with an ellipsis. */
 export function DetailLabelRow({ label, value }: { label: string; value: string | undefined | null }) {
   return (
     <div className={styles.labelRow}>
-      {label}：<span className={styles.labelValue}>{orDash(value)}</span>
+      {label}
+      <span className={styles.labelValue}>{orDash(value)}</span>
     </div>
   );
 }
