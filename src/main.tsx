@@ -65,7 +65,8 @@ async function main(): Promise<void> {
   // 3–4. The HTTP client's configuration, and the stored sign-in state.
   try {
     Network.instance.config = await VarnNetworkConfig.create();
-    await UserCenter.instance.start();
+    // Its refresh from the server waits for the first page, whose drawing its reply would delay.
+    await UserCenter.instance.start({ refreshAfter: firstPaint.promise });
   } catch (error) {
     createRoot(container).render(<StartupFailure error={error} />);
     firstPaint.resolve();
