@@ -50,11 +50,11 @@ function fireListEvent(name: string, { type, ...fields }: Record<string, unknown
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the theme and the back key. The emulated native side of a browser build is
-  // installed once the first page has been drawn; a native call made before then waits for it.
-  const firstPaint = new Deferred();
+  // installed once the first page is shown (step 6); a native call made before then waits for it.
+  const firstPageShown = new Deferred();
   const emulators =
     !__PHONE_BUILD__ && !isNativeShell()
-      ? firstPaint.promise.then(idle).then(installBrowserEmulators)
+      ? firstPageShown.promise.then(idle).then(installBrowserEmulators)
       : undefined;
   if (emulators) emulatorsInstalling(emulators);
   UIConfig.apply();
@@ -68,10 +68,10 @@ async function main(): Promise<void> {
   try {
     Network.instance.config = await VarnNetworkConfig.create();
     // Its refresh from the server waits for the first page, whose drawing its reply would delay.
-    await UserCenter.instance.start({ refreshAfter: firstPaint.promise });
+    await UserCenter.instance.start({ refreshAfter: firstPageShown.promise });
   } catch (error) {
     createRoot(container).render(<StartupFailure error={error} />);
-    firstPaint.resolve();
+    firstPageShown.resolve();
     return;
   }
 
@@ -84,16 +84,16 @@ async function main(): Promise<void> {
     .catch(() => {});
   CrashReport.runGuarded(() => {
     createRoot(container).render(
-      <AfterFirstPaint run={() => firstPaint.resolve()}>
+      <AfterFirstPaint run={() => firstPageShown.resolve()}>
         <MyAppView app={new MyApp()} />
       </AfterFirstPaint>,
     );
   });
-  await firstPaint.promise;
+  await firstPageShown.promise;
 
   // 6. What the first page does not need starts once it is on screen with its pictures, when the
-  // page has nothing else to do: the emulators first (browser only), then each step in a task of its own, so that
-  // the page answers a tap in between.
+  // page has nothing else to do: the emulators first (browser only), then each step in a task of
+  // its own, so that the page answers a tap in between.
   await emulators;
   for (const step of AFTER_FIRST_PAINT) {
     await idle();
