@@ -50,12 +50,11 @@ function fireListEvent(name: string, { type, ...fields }: Record<string, unknown
 
 async function main(): Promise<void> {
   // 1. Bind the toolkit: the theme and the back key. The emulated native side of a browser build is
-  // installed once the first page is shown (step 6); a native call made before then waits for it.
-  const firstPageShown = new Deferred();
+  // installed once the first page has been drawn (step 6); a native call made before then waits for
+  // it.
+  const firstPaint = new Deferred();
   const emulators =
-    !__PHONE_BUILD__ && !isNativeShell()
-      ? firstPageShown.promise.then(idle).then(installBrowserEmulators)
-      : undefined;
+    !__PHONE_BUILD__ && !isNativeShell() ? firstPaint.promise.then(installBrowserEmulators) : undefined;
   if (emulators) emulatorsInstalling(emulators);
   UIConfig.apply();
   AppLifecycle.setBackKeyHandler(() => unawaited(AppNavigator.instance.handleSystemBack()));
@@ -68,10 +67,10 @@ async function main(): Promise<void> {
   try {
     Network.instance.config = await VarnNetworkConfig.create();
     // Its refresh from the server waits for the first page, whose drawing its reply would delay.
-    await UserCenter.instance.start({ refreshAfter: firstPageShown.promise });
+    await UserCenter.instance.start({ refreshAfter: firstPaint.promise });
   } catch (error) {
     createRoot(container).render(<StartupFailure error={error} />);
-    firstPageShown.resolve();
+    firstPaint.resolve();
     return;
   }
 
@@ -84,19 +83,18 @@ async function main(): Promise<void> {
     .catch(() => {});
   CrashReport.runGuarded(() => {
     createRoot(container).render(
-      <AfterFirstPaint run={() => firstPageShown.resolve()}>
+      <AfterFirstPaint run={() => firstPaint.resolve()}>
         <MyAppView app={new MyApp()} />
       </AfterFirstPaint>,
     );
   });
-  await firstPageShown.promise;
+  await firstPaint.promise;
 
-  // 6. What the first page does not need starts once it is on screen with its pictures, when the
-  // page has nothing else to do: the emulators first (browser only), then each step in a task of
-  // its own, so that the page answers a tap in between.
+  // 6. What the first page does not need starts once it is on screen: the emulators first (browser
+  // only), then each step in a task of its own, so that the page answers a tap in between.
   await emulators;
   for (const step of AFTER_FIRST_PAINT) {
-    await idle();
+    await nextTask();
     step();
   }
 }
@@ -151,39 +149,24 @@ async function installBrowserEmulators(): Promise<void> {
   mountEmulatorPanel(emulators);
 }
 
-/**
- * Calls `run` once its children's first frame has been painted and the pictures in it decoded, or
- * a while after the commit at the latest (a page in the background draws no frames, a picture may
- * be slow to come).
- */
+/** Calls `run` once its children's first frame has been painted. */
 function AfterFirstPaint({ run, children }: { run: () => void; children: ReactNode }) {
   useLayoutEffect(() => {
     // Committed: the next frame paints it, and a task posted from that frame's callbacks runs after.
-    requestAnimationFrame(() => void setTimeout(() => unawaited(picturesDecoded().then(run)), 0));
-    setTimeout(run, FIRST_PAGE_WAIT_MS);
+    // A page in the background draws no frames: then a while later.
+    requestAnimationFrame(() => void setTimeout(run, 0));
+    setTimeout(run, HIDDEN_PAGE_PAINT_MS);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the first frame
   }, []);
   return <>{children}</>;
 }
 
-/** Resolves once every picture of the document has been decoded (or has failed to load). */
-function picturesDecoded(): Promise<unknown> {
-  return Promise.all([...document.images].map((image) => image.decode().catch(() => {})));
-}
+/** When a page that draws no frames (one in the background) counts as drawn. */
+const HIDDEN_PAGE_PAINT_MS = 1000;
 
-/** How long after its commit the first page counts as shown whatever its frames and pictures. */
-const FIRST_PAGE_WAIT_MS = 1000;
-
-/** How long a step after the first page waits at most for the page to have nothing to do. */
-const IDLE_WAIT_MS = 500;
-
-/** Resolves when the page has nothing else to do, in a task of its own (at the latest after a while). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window)
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
+/** Resolves in a task of its own, after what the page has queued. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 class Deferred {
