@@ -50,7 +50,6 @@ function noNodeCryptoInSqlite(): Plugin {
  */
 const START_UP_MODULES = [
   'src/platform/emulator/index.ts',
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
   'node_modules/@capacitor/device/dist/esm/web.js',
   'node_modules/@capacitor/app/dist/esm/web.js',
 ];

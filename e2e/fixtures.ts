@@ -64,7 +64,7 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript((p) => {
       (window as unknown as { __VARN_EMU__: unknown }).__VARN_EMU__ = { platform: p };
     }, platform);
-    // The app installs its driving API (window.__varnEmu) once its emulator module has loaded, which
+    // The app installs its driving API (window.__varnEmu) once its first page has been drawn, which
     // can be after the page's load event: a page of the app counts as opened once the API is there.
     const appOrigin = baseURL ? new URL(baseURL).origin : undefined;
     const drivable = async () => {

@@ -14,18 +14,28 @@ import { ensureChromium } from './chromium.mjs';
 import { freePorts } from './ports.mjs';
 
 const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
-const RUNS = 7;
+/** Rounds of each figure (`BENCH_RUNS` to change it, e.g. for steadier medians on a busy machine). */
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /**
- * `--call` measures the in-call page only (while working on it); `--trace` writes each call's
- * performance trace and CPU profile to the system's temporary folder.
+ * `--call` measures the in-call page only, `--start` the cold start to the sign-in page beside the
+ * empty page's only (while working on them); `--trace` writes each measured call's or sign-in cold
+ * start's performance trace and CPU profile to the system's temporary folder.
  */
 const CALL_ONLY = process.argv.includes('--call');
+const START_ONLY = process.argv.includes('--start');
 const TRACE = process.argv.includes('--trace');
 /** The call information's request, and how long the stand-in service takes to answer it. */
 const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
 const CALL_INFO_DELAY_MS = 300;
 /** The budget of a cold start, as a ratio to the empty page's. */
 const COLD_START_BUDGET = 1.25;
+
+/** The sign-in page's cold start, without a stored user. */
+const SIGN_IN = {
+  url: `http://127.0.0.1:${APP_PORT}/`,
+  firstSelector: '[data-page="login"] input',
+  init: "window.__VARN_EMU__ = { platform: 'android' };",
+};
 
 const env = {
   ...process.env,
@@ -179,7 +189,7 @@ async function loadCustomerRows(page) {
 const picturesDecoded = '[...document.images].every((img) => img.complete && img.naturalWidth > 0)';
 
 /** One cold start in a fresh context: the time to the first page, and to a tab switch if asked. */
-async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSelector, init }) {
+async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSelector, init, trace }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -190,11 +200,26 @@ async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSe
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (trace) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await browser.startTracing(page, {
+        path: join(tmpdir(), `${trace}.trace.json`),
+        screenshots: true,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
+      });
+    }
     const t0 = Date.now();
     await page.goto(url);
     await page.locator(firstSelector).first().waitFor({ state: 'visible' });
     await page.waitForFunction(picturesDecoded, undefined, { polling: 'raf' });
     const start = Date.now() - t0;
+    if (trace) {
+      await browser.stopTracing();
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(join(tmpdir(), `${trace}.cpuprofile`), JSON.stringify(profile));
+    }
     if (!tabSelector) return { start };
     const t1 = Date.now();
     await page.locator(tabSelector).first().click();
@@ -213,7 +238,8 @@ async function measureAll(browser, pages) {
   const times = Object.fromEntries(Object.keys(pages).map((name) => [name, { start: [], tab: [] }]));
   for (let round = 0; round <= RUNS; round++) {
     for (const [name, spec] of Object.entries(pages)) {
-      const { start, tab } = await measureOnce(browser, spec);
+      const trace = TRACE && spec.traceAs && round > 0 ? `${spec.traceAs}-${round}` : undefined;
+      const { start, tab } = await measureOnce(browser, { ...spec, trace });
       if (round === 0) continue;
       times[name].start.push(start);
       if (tab !== undefined) times[name].tab.push(tab);
@@ -350,7 +376,10 @@ try {
   const init = `window.__VARN_EMU__ = { platform: 'android' };
     localStorage.setItem('CapacitorStorage.user_save_key', ${JSON.stringify(JSON.stringify(user.data.companyUser))});
     sessionStorage.setItem('varn_secure.token_save_key', ${JSON.stringify(token)});`;
-  if (CALL_ONLY) {
+  if (START_ONLY) {
+    await measureStart(browser);
+    await browser.close();
+  } else if (CALL_ONLY) {
     const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
     await browser.close();
     console.log(`call information to in-call page: ${call} ms (median of ${RUNS} runs, CPU slowed 4x)`);
@@ -361,6 +390,32 @@ try {
   stop();
 }
 
+/** The sign-in page's cold start and the empty page's, one figure, their runs shown. */
+async function measureStart(browser) {
+  const each = { empty: [], signIn: [] };
+  const pages = {
+    empty: { url: `http://127.0.0.1:${EMPTY_PORT}/`, firstSelector: '[data-bench-page="a"]', traceAs: 'bench-empty' },
+    signIn: { ...SIGN_IN, traceAs: 'bench-start' },
+  };
+  for (let round = 0; round <= RUNS; round++) {
+    for (const [name, spec] of Object.entries(pages)) {
+      const trace = TRACE && spec.traceAs && round > 0 ? `${spec.traceAs}-${round}` : undefined;
+      const { start } = await measureOnce(browser, { ...spec, trace });
+      if (round > 0) each[name].push(start);
+    }
+  }
+  console.log(`empty page, each run: ${each.empty.join(', ')} ms`);
+  console.log(`sign-in page, each run: ${each.signIn.join(', ')} ms`);
+  const [signIn, empty] = [median(each.signIn), median(each.empty)];
+  const ratio = signIn / empty;
+  console.log(
+    `cold start to the sign-in page: ${signIn} ms, empty page ${empty} ms: ${ratio.toFixed(2)}x ` +
+      `(median of ${RUNS} runs, CPU slowed 4x; budget ${COLD_START_BUDGET}x)` +
+      (ratio > COLD_START_BUDGET ? ' OVER BUDGET' : ''),
+  );
+  if (TRACE) console.log(`traces: ${join(tmpdir(), 'bench-start-<run>.{trace.json,cpuprofile}')}`);
+}
+
 async function measureEverything(browser, init) {
   const { empty, signIn, app } = await measureAll(browser, {
     empty: {
@@ -369,11 +424,7 @@ async function measureEverything(browser, init) {
       tabSelector: 'text=b',
       tabDoneSelector: '[data-bench-page="b"]',
     },
-    signIn: {
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      firstSelector: '[data-page="login"] input',
-      init: "window.__VARN_EMU__ = { platform: 'android' };",
-    },
+    signIn: SIGN_IN,
     app: {
       url: `http://127.0.0.1:${APP_PORT}/`,
       firstSelector: '[data-route="/main"]',

@@ -1,6 +1,7 @@
 import { unawaited } from './core/unawaited';
 import { whenIdle } from './core/whenIdle';
 import 'antd-mobile/es/global';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CallManager } from './telephony/sip/CallManager';
 import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
@@ -20,6 +21,7 @@ import { DeviceInfoPlugin } from './platform/device/device';
 import { Platform } from './platform/device/platform';
 import { AppLifecycle } from './platform/lifecycle/AppLifecycle';
 import { AppNavigator } from './platform/navigator/Navigator';
+import { emulatorsInstalling } from './platform/emulator/registry';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
 import { routeModules } from './routeModules';
@@ -48,79 +50,129 @@ function fireListEvent(name: string, { type, ...fields }: Record<string, unknown
 }
 
 async function main(): Promise<void> {
-  // 1. Bind the toolkit: the emulated native side (browser only), the theme and the back key.
-  if (!__PHONE_BUILD__ && !isNativeShell()) {
-    const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
-    const emulators = await installEmulators({
-      route: (name, args) => VarnRoute.route(name, args),
-      open: (name) => VarnRoute.openLink(name),
-      invoke: (name, args) => {
-        // As a page would call it: over the current page, whose build context it is handed.
-        try {
-          return VarnRoute.routeInvoking(name, { context: AppNavigator.instance.currentContext, ...args });
-        } catch {
-          return undefined;
-        }
-      },
-      dialog: (content, options) =>
-        unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
-      // The upload client (and the object store's under it) loads with the first upload.
-      upload: (path) => uploadShowingErrors(path),
-      fireEvent: (name, fields) => fireListEvent(name, fields),
-    });
-    mountEmulatorPanel(emulators);
-  }
+  // 1. Bind the toolkit: the theme and the back key. The emulated native side of a browser build is
+  // installed once the first page has been drawn (step 6); a native call made before then waits for
+  // it.
+  const firstPaint = new Deferred();
+  const emulators =
+    !__PHONE_BUILD__ && !isNativeShell() ? firstPaint.promise.then(installBrowserEmulators) : undefined;
+  if (emulators) emulatorsInstalling(emulators);
   UIConfig.apply();
   AppLifecycle.setBackKeyHandler(() => unawaited(AppNavigator.instance.handleSystemBack()));
   const container = document.getElementById('root')!;
 
-  // 2–4. The HTTP client, its configuration, and the stored sign-in state.
-  const network = Network.instance;
+  // 2. The route modules, in this order (the first page is looked up in them below).
+  for (const module of routeModules()) VarnMiddleware.instance.regist(module);
+
+  // 3–4. The HTTP client's configuration, and the stored sign-in state.
   try {
-    network.config = await VarnNetworkConfig.create();
-    await UserCenter.instance.start();
+    Network.instance.config = await VarnNetworkConfig.create();
+    // Its refresh from the server waits for the first page, whose drawing its reply would delay.
+    await UserCenter.instance.start({ refreshAfter: firstPaint.promise });
   } catch (error) {
     createRoot(container).render(<StartupFailure error={error} />);
+    firstPaint.resolve();
     return;
   }
 
-  // 5. The SIP call engine.
-  unawaited(CallManager.instance.start());
-
-  // 6. The route modules, in this order.
-  for (const module of routeModules()) VarnMiddleware.instance.regist(module);
-  // The first page's code starts loading now, beside steps 7 and 8.
-  const firstPageCode = VarnMiddleware.instance.findPage(MyApp.firstPage())?.preload?.().catch(() => {});
-
-  // 7. Android: a transparent status bar.
-  if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});
-
-  // 8. Push registration.
-  unawaited(GetuiManager.instance.start());
-
-  // 9. The app inside the crash reporter's guarded zone, then the reporter's start. The first render
-  // waits for the first page's code, so that it draws the page itself rather than an empty frame
-  // and then the page (a failed load is left to the page's error boundary, which tries again).
-  await firstPageCode;
+  // 5. The app inside the crash reporter's guarded zone. The first render waits for the first
+  // page's code, so that it draws the page itself rather than an empty frame and then the page (a
+  // failed load is left to the page's error boundary, which tries again).
+  await VarnMiddleware.instance
+    .findPage(MyApp.firstPage())
+    ?.preload?.()
+    .catch(() => {});
   CrashReport.runGuarded(() => {
-    createRoot(container).render(<MyAppView app={new MyApp()} />);
-    void CrashReport.init(crashReportSettings()).catch(() => {});
+    createRoot(container).render(
+      <AfterFirstPaint run={() => firstPaint.resolve()}>
+        <MyAppView app={new MyApp()} />
+      </AfterFirstPaint>,
+    );
   });
+  await firstPaint.promise;
 
-  // 10. The update check.
-  unawaited(new UpdateManager().start());
+  // 6. What the first page does not need starts once it is on screen: the emulators first (browser
+  // only), then each step in a task of its own, so that the page answers a tap in between.
+  await emulators;
+  for (const step of AFTER_FIRST_PAINT) {
+    await nextTask();
+    step();
+  }
+}
 
-  // 11. The SIM-call client.
-  unawaited(VarnSimCall.instance.start());
+/** Start-up's steps after the first page is drawn, in this order. */
+const AFTER_FIRST_PAINT: readonly (() => void)[] = [
+  // The crash reporter's start.
+  () => void CrashReport.init(crashReportSettings()).catch(() => {}),
+  // The SIP call engine.
+  () => unawaited(CallManager.instance.start()),
+  // Android: a transparent status bar.
+  () => {
+    if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});
+  },
+  // Push registration.
+  () => unawaited(GetuiManager.instance.start()),
+  // The update check.
+  () => unawaited(new UpdateManager().start()),
+  // The SIM-call client.
+  () => unawaited(VarnSimCall.instance.start()),
+  // The dialog's popup loads ahead a little later, so that a dialog shows at once.
+  () =>
+    void setTimeout(
+      () =>
+        whenIdle(() => {
+          preloadDialog().catch(() => {});
+        }),
+      DIALOG_PRELOAD_DELAY_MS,
+    ),
+];
 
-  // 12. Once the first page is up, the dialog's popup loads ahead, so that a dialog shows at once.
-  setTimeout(
-    () =>
-      whenIdle(() => {
-        preloadDialog().catch(() => {});
-      }),
-    DIALOG_PRELOAD_DELAY_MS,
-  );
+/** The emulated native side and its driving API (`window.__varnEmu`), with the panel for a person. */
+async function installBrowserEmulators(): Promise<void> {
+  const { installEmulators, mountEmulatorPanel } = await import('./platform/emulator');
+  const emulators = await installEmulators({
+    route: (name, args) => VarnRoute.route(name, args),
+    open: (name) => VarnRoute.openLink(name),
+    invoke: (name, args) => {
+      // As a page would call it: over the current page, whose build context it is handed.
+      try {
+        return VarnRoute.routeInvoking(name, { context: AppNavigator.instance.currentContext, ...args });
+      } catch {
+        return undefined;
+      }
+    },
+    dialog: (content, options) =>
+      unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
+    // The upload client (and the object store's under it) loads with the first upload.
+    upload: (path) => uploadShowingErrors(path),
+    fireEvent: (name, fields) => fireListEvent(name, fields),
+  });
+  mountEmulatorPanel(emulators);
+}
+
+/** Calls `run` once its children's first frame has been painted. */
+function AfterFirstPaint({ run, children }: { run: () => void; children: ReactNode }) {
+  useLayoutEffect(() => {
+    // Committed: the next frame paints it, and a task posted from that frame's callbacks runs after.
+    // A page in the background draws no frames: then a while later.
+    requestAnimationFrame(() => void setTimeout(run, 0));
+    setTimeout(run, HIDDEN_PAGE_PAINT_MS);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the first frame
+  }, []);
+  return <>{children}</>;
+}
+
+/** When a page that draws no frames (one in the background) counts as drawn. */
+const HIDDEN_PAGE_PAINT_MS = 1000;
+
+/** Resolves in a task of its own, after what the page has queued. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+class Deferred {
+  resolve!: () => void;
+  readonly promise = new Promise<void>((resolve) => (this.resolve = resolve));
 }
 
 /** How long after start-up the dialog's popup loads, leaving the first page's drawing alone. */

@@ -59,7 +59,8 @@ export function useFindController<T>(tag: ControllerTag<T>): T | undefined {
 
 /**
  * Makes the controller once, runs its start hook when the page has mounted (before it is painted:
- * the page draws again at once with what the hook set), and runs its close hook when the page goes
+ * the page draws again at once with what the hook set; a controller without one is not drawn
+ * twice), and runs its close hook when the page goes
  * away. With a tag it is kept in the caller's scope for as long. The start hook never runs during a
  * render, so a render that React throws away and does again (a store changed under it, a part of
  * the page still loading its code) makes no request twice.
@@ -74,8 +75,10 @@ export function useController<T extends Controller>(factory: () => T, tag?: Cont
   const [, started] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     if (tag !== undefined) container.put(tag, controller);
-    controller.onInit?.();
-    started();
+    if (controller.onInit) {
+      controller.onInit();
+      started();
+    }
     return () => {
       if (tag !== undefined) container.remove(tag, controller);
       controller.onClose?.();

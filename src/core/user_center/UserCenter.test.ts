@@ -129,6 +129,16 @@ describe('start', () => {
     expect(JSON.parse(localStorage.getItem(KV('user_save_key'))!).title).toBe('赵双模');
   });
 
+  it('sends its refresh only once the promise it is handed has settled', async () => {
+    await clearSent();
+    let paint!: () => void;
+    await UserCenter.instance.start({ refreshAfter: new Promise<void>((resolve) => (paint = resolve)) });
+    await settle();
+    expect(await sent(PERSONAL)).toHaveLength(0);
+    paint();
+    await vi.waitFor(async () => expect(await sent(PERSONAL)).toHaveLength(1));
+  });
+
   it('moves credentials left in the key-value store into the secure store', async () => {
     const { token, user } = await serverSession('13800000001');
     const sip = JSON.stringify({

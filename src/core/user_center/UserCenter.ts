@@ -5,6 +5,7 @@ import { SecureStore } from '../../platform/storage/SecureStore';
 import { ObserverList } from '../../platform/observers/ObserverList';
 import { WebViewCookieManager } from '../../platform/webview/CookieManager';
 import { log } from '../log';
+import { unawaited } from '../unawaited';
 import { AppException } from '../network/errors';
 import {
   SipInfoJson,
@@ -92,14 +93,22 @@ export class UserCenter {
     }
   }
 
-  async start(): Promise<void> {
+  /**
+   * Restores the stored sign-in state, then refreshes the user from the server (whether or not one
+   * is stored), once `refreshAfter` has settled when given: start-up passes its first page's paint.
+   */
+  async start({ refreshAfter }: { refreshAfter?: Promise<unknown> } = {}): Promise<void> {
     this.store = await KeyValueStore.getInstance();
     this.user = readStored(this.store.getString(USER_SAVE_KEY), UserModelJson.fromJson, USER_SAVE_KEY);
     this.sipInfo = readStored(await this.readCredential(SIP_SAVE_KEY), SipInfoJson.fromJson, SIP_SAVE_KEY);
     this.token = await this.readCredential(TOKEN_SAVE_KEY);
     this.systemMode = this.getSystemMode();
     AppLifecycle.addObserver(this);
-    this.updateUserInfo().catch(() => {});
+    const refresh = (): void => {
+      this.updateUserInfo().catch(() => {});
+    };
+    if (refreshAfter) unawaited(refreshAfter.then(refresh, refresh));
+    else refresh();
   }
 
   async updateUserInfo(): Promise<UserModel> {

@@ -1,7 +1,7 @@
 import { unawaited } from '../crash/unawaited';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativeShell } from '../runtime';
-import { emulatorFor, type ChannelEmulator } from '../emulator/registry';
+import { emulatorWhenInstalled, type ChannelEmulator } from '../emulator/registry';
 
 export type Arguments = Record<string, unknown> | unknown[] | string | number | boolean | null | undefined;
 
@@ -82,8 +82,8 @@ export function emitEvent(channel: string, value: unknown): void {
   for (const sink of eventSinks.get(channel) ?? []) sink(value);
 }
 
-function emulatorOrFail(channel: string, method: string): ChannelEmulator {
-  const emulator = emulatorFor(channel);
+async function emulatorOrFail(channel: string, method: string): Promise<ChannelEmulator> {
+  const emulator = await emulatorWhenInstalled(channel);
   if (!emulator) throw new MissingPluginException(method, channel);
   return emulator;
 }
@@ -98,9 +98,8 @@ export class MethodChannel {
       const { result } = await NativeChannels.invoke({ channel: this.name, method, arguments: args ?? null });
       return result as T;
     }
-    const emulator = emulatorOrFail(this.name, method);
     // The native side answers asynchronously, never inside the caller's step.
-    await Promise.resolve();
+    const emulator = await emulatorOrFail(this.name, method);
     return (await emulator.handle(method, args ?? null)) as T;
   }
 

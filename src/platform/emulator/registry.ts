@@ -15,6 +15,8 @@ export interface ChannelEmulator {
 export type EmulatorInstall = () => Record<string, unknown>;
 
 const emulators = new Map<string, ChannelEmulator>();
+/** The emulators' install while it runs (start-up installs them after its first page is drawn). */
+let installing: Promise<void> | undefined;
 
 export function registerEmulator(channel: string, emulator: ChannelEmulator): void {
   emulators.set(channel, emulator);
@@ -24,6 +26,26 @@ export function emulatorFor(channel: string): ChannelEmulator | undefined {
   return emulators.get(channel);
 }
 
+/**
+ * Start-up announces the emulators' install before the app makes any native call, and may run it
+ * later: a call whose emulator is not registered yet waits for the install instead of failing.
+ */
+export function emulatorsInstalling(install: Promise<unknown>): void {
+  installing = install.then(
+    () => {},
+    () => {},
+  );
+}
+
+/** The channel's emulator, once the install under way (if any) has registered it. */
+export async function emulatorWhenInstalled(channel: string): Promise<ChannelEmulator | undefined> {
+  const now = emulators.get(channel);
+  if (now || !installing) return now;
+  await installing;
+  return emulators.get(channel);
+}
+
 export function clearEmulators(): void {
   emulators.clear();
+  installing = undefined;
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel } from '../channel/MethodChannel';
-import { clearEmulators } from './registry';
+import { clearEmulators, emulatorsInstalling } from './registry';
 import { SERVICES, installServiceEmulators } from './services';
 
 const native = vi.hoisted(() => ({ shell: false }));
@@ -46,6 +46,24 @@ describe('the services’ emulators', () => {
     for (const [channel, method, args, reply] of cases) {
       expect(await new MethodChannel(channel).invokeMethod(method, args)).toEqual(reply);
     }
+  });
+
+  it('answer a call made before their install, once it is done; without an install it fails', async () => {
+    let install!: () => void;
+    const installed = new Promise<void>((resolve) => (install = resolve)).then(installServiceEmulators);
+    emulatorsInstalling(installed);
+    const early = new MethodChannel('varn_url_launcher').invokeMethod('launch', { url: 'https://example.com' });
+    const answer = vi.fn();
+    early.then(answer, answer);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answer).not.toHaveBeenCalled();
+    install();
+    expect(await early).toBe(true);
+
+    clearEmulators();
+    await expect(new MethodChannel('varn_url_launcher').invokeMethod('launch', {})).rejects.toThrow(
+      'No implementation found for method launch on channel varn_url_launcher',
+    );
   });
 
   it('stay out in the native shell, where the native side answers', async () => {

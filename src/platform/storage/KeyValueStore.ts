@@ -1,4 +1,19 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNativeShell } from '../runtime';
+
+type DeviceStore = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
+let deviceStore: DeviceStore | undefined;
+
+/**
+ * The one choice of the store's side: the plugin's native side on a phone; in a browser its web
+ * side (localStorage), taken at once rather than loaded by the plugin on its first call, so that
+ * reading the stored values at start-up waits for no module load.
+ */
+function device(): DeviceStore {
+  deviceStore ??= __PHONE_BUILD__ || isNativeShell() ? Preferences : new PreferencesWeb();
+  return deviceStore;
+}
 
 /**
  * The device's key-value store. Values are read right after writes that nobody awaits, so every
@@ -15,9 +30,9 @@ export class KeyValueStore {
   static getInstance(): Promise<KeyValueStore> {
     KeyValueStore.pending ??= (async () => {
       const store = new KeyValueStore();
-      const { keys } = await Preferences.keys();
+      const { keys } = await device().keys();
       for (const key of keys) {
-        const { value } = await Preferences.get({ key });
+        const { value } = await device().get({ key });
         if (value !== null) store.cache.set(key, value);
       }
       return store;
@@ -47,7 +62,7 @@ export class KeyValueStore {
 
   setString(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
-    return Preferences.set({ key, value });
+    return device().set({ key, value });
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -56,6 +71,6 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     this.cache.delete(key);
-    return Preferences.remove({ key });
+    return device().remove({ key });
   }
 }
