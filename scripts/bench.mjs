@@ -334,8 +334,10 @@ async function measureCallPage(browser, url, init) {
 /**
  * Taps `target` and gives, in the page's clock, the tap (the first touchend or click after it is
  * armed) and the end of the first frame painted once `doneSelector` matches: a frame's animation
- * callbacks run before it is painted, so the task posted from there runs once it has been drawn.
- * Also gives the resources fetched from the tap on (name, start, end), for the breakdown.
+ * callbacks run before it is painted, so a task posted from there runs once it has been drawn. The
+ * task is a user-blocking one, which runs before the page's own tasks waiting then (work the page
+ * put off until after that frame), so they do not count. Also gives the resources fetched from the
+ * tap on (name, start, end), for the breakdown.
  */
 async function tapToDrawn(page, target, doneSelector) {
   await page.evaluate((done) => {
@@ -350,9 +352,8 @@ async function tapToDrawn(page, target, doneSelector) {
         if (tapAt === undefined || !document.querySelector(done)) return;
         observer.disconnect();
         requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            const drawn = performance.now();
+          const drawn = () => {
+            const drawnAt = performance.now();
             const fetched = performance
               .getEntriesByType('resource')
               .filter((e) => e.startTime >= tapAt)
@@ -361,9 +362,9 @@ async function tapToDrawn(page, target, doneSelector) {
                 start: e.startTime - tapAt,
                 end: e.responseEnd - tapAt,
               }));
-            resolve({ ms: Math.round(drawn - tapAt), fetched });
+            resolve({ ms: Math.round(drawnAt - tapAt), fetched });
           };
-          channel.port2.postMessage(null);
+          globalThis.scheduler.postTask(drawn, { priority: 'user-blocking' });
         });
       });
       observer.observe(document.body, {

@@ -21,6 +21,7 @@ import { AppLifecycle } from './platform/lifecycle/AppLifecycle';
 import { AppNavigator } from './platform/navigator/Navigator';
 import { isNativeShell } from './platform/runtime';
 import { StartupFailure } from './core/main/StartupFailure';
+import { whenIdle } from './core/preloadable';
 import { routeModules } from './routeModules';
 import {
   EventBusManager,
@@ -124,11 +125,5 @@ async function main(): Promise<void> {
 
 /** How long after start-up the dialog's popup loads, leaving the first page's drawing alone. */
 const DIALOG_PRELOAD_DELAY_MS = 1500;
-
-/** Runs work when the page has nothing else to do (soon after, where idle callbacks are missing). */
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
 
 unawaited(main());

@@ -35,3 +35,9 @@ export function preloadable<P extends object>(
   }
   return { Component: Preloadable, preload };
 }
+
+/** Runs work when the page has nothing else to do (soon after, where idle callbacks are missing). */
+export function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}

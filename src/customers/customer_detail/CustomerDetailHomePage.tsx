@@ -258,29 +258,33 @@ export const CustomerDetailHomePage = observer(function CustomerDetailHomePage()
       <VarnAppBar title="客户详情" />
       <div className={styles.scroll}>
         <CustomerDetailHomeWidget c={c} />
-        <Tabs
-          className={`${styles.tabs} ${TAB_INDICATOR.className}`}
-          style={TAB_INDICATOR.style}
-          activeLineMode={TAB_INDICATOR.activeLineMode}
-          stretch={false}
-          activeKey={String(tab)}
-          onChange={(key) => {
-            const index = Number(key);
-            setTab(index);
-            c.changeTab(index);
-          }}
-        >
-          <Tabs.Tab key="0" title="动态" />
-          <Tabs.Tab key="1" title="详情" />
-        </Tabs>
-        <div className={styles.tabPages}>
-          <div hidden={tab !== 0} className={styles.tabSlot}>
-            <CustomerTrendPage c={c} />
-          </div>
-          <div hidden={tab !== 1} className={styles.tabSlot}>
-            <CustomerDetailPage c={c} />
-          </div>
-        </div>
+        {c.showTabs && (
+          <>
+            <Tabs
+              className={`${styles.tabs} ${TAB_INDICATOR.className}`}
+              style={TAB_INDICATOR.style}
+              activeLineMode={TAB_INDICATOR.activeLineMode}
+              stretch={false}
+              activeKey={String(tab)}
+              onChange={(key) => {
+                const index = Number(key);
+                setTab(index);
+                c.changeTab(index);
+              }}
+            >
+              <Tabs.Tab key="0" title="动态" />
+              <Tabs.Tab key="1" title="详情" />
+            </Tabs>
+            <div className={styles.tabPages}>
+              <div hidden={tab !== 0} className={styles.tabSlot}>
+                <CustomerTrendPage c={c} />
+              </div>
+              <div hidden={tab !== 1} className={styles.tabSlot}>
+                <CustomerDetailPage c={c} />
+              </div>
+            </div>
+          </>
+        )}
       </div>
       <ChangeBtnView c={c} />
     </div>
