@@ -2,9 +2,10 @@
 // sign-in page (its pictures decoded), cold start to the main page of a stored user and a tab switch,
 // each beside the same figure for an empty page of the same kit, and the ratio of the two; the
 // customer tab: the tap to its first rows drawn, and the scroll of 2,000 loaded rows (the 95th
-// percentile of the frame times) beside a plain list of 2,000 rows on the empty page. Opening a
-// detail page is measured once that screen exists. It takes free ports, so it can run beside the
-// demo or a test run.
+// percentile of the frame times) beside a plain list of 2,000 rows on the empty page; the in-call
+// page; and opening a customer's detail from a row of "我的客户", the tap to the header drawn,
+// beside the empty page's tap on a tab to its page drawn. It takes free ports, so it can run
+// beside the demo or a test run.
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,15 +19,19 @@ const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /**
  * `--call` measures the in-call page only, `--start` the cold start to the sign-in page beside the
- * empty page's only (while working on them); `--trace` writes each measured call's or sign-in cold
- * start's performance trace and CPU profile to the system's temporary folder.
+ * empty page's only, `--detail` the opening of a customer detail only (while working on them);
+ * `--trace` writes each measured run's performance trace and CPU profile to the system's temporary
+ * folder.
  */
 const CALL_ONLY = process.argv.includes('--call');
 const START_ONLY = process.argv.includes('--start');
+const DETAIL_ONLY = process.argv.includes('--detail');
 const TRACE = process.argv.includes('--trace');
 /** The call information's request, and how long the stand-in service takes to answer it. */
 const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
 const CALL_INFO_DELAY_MS = 300;
+/** The goal of opening a customer detail from a list row, tap to header drawn. */
+const DETAIL_GOAL_MS = 100;
 /** The budget of a cold start, as a ratio to the empty page's. */
 const COLD_START_BUDGET = 1.25;
 
@@ -253,6 +258,29 @@ async function measureAll(browser, pages) {
   );
 }
 
+/** With `--trace`: starts a performance trace and a CPU profile of the page. */
+async function startTrace(browser, page, cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await browser.startTracing(page, {
+    screenshots: false,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'blink.user_timing',
+    ],
+  });
+}
+
+/** Writes the trace and the CPU profile to the temporary folder, as `name`.trace.json and .cpuprofile. */
+async function stopTrace(browser, cdp, name) {
+  writeFileSync(join(tmpdir(), `${name}.trace.json`), await browser.stopTracing());
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(join(tmpdir(), `${name}.cpuprofile`), JSON.stringify(profile));
+}
+
 /* global window, document, MutationObserver, requestAnimationFrame -- run in the page */
 
 /**
@@ -285,21 +313,7 @@ async function measureCallPage(browser, url, init) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: CALL_INFO_PATH, delayMs: CALL_INFO_DELAY_MS }),
     });
-    if (TRACE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      await browser.startTracing(page, {
-        path: join(tmpdir(), `bench-call-${i}.trace.json`),
-        screenshots: false,
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'blink.user_timing',
-        ],
-      });
-    }
+    if (TRACE) await startTrace(browser, page, cdp);
     const { ms, picture } = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -332,11 +346,7 @@ async function measureCallPage(browser, url, init) {
           });
         }),
     );
-    if (TRACE) {
-      await browser.stopTracing();
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(join(tmpdir(), `bench-call-${i}.cpuprofile`), JSON.stringify(profile));
-    }
+    if (TRACE) await stopTrace(browser, cdp, `bench-call-${i}`);
     times.push(ms);
     if (!picture) withoutPicture += 1;
     await context.close();
@@ -345,6 +355,130 @@ async function measureCallPage(browser, url, init) {
   if (withoutPicture > 0)
     console.log(`  ${withoutPicture} of them drawn before the background picture was at hand`);
   return median(times);
+}
+
+/**
+ * Taps `target` and gives, in the page's clock, the tap (the first touchend or click after it is
+ * armed) and the end of the first frame painted once `doneSelector` matches: a frame's animation
+ * callbacks run before it is painted, so a task posted from there runs once it has been drawn. The
+ * task is a user-blocking one, which runs before the page's own tasks waiting then (work the page
+ * put off until after that frame), so they do not count. Also gives the resources fetched from the
+ * tap on (name, start, end), for the breakdown.
+ */
+async function tapToDrawn(page, target, doneSelector) {
+  await page.evaluate((done) => {
+    window.__benchDrawn = new Promise((resolve) => {
+      let tapAt;
+      const onTap = (e) => {
+        tapAt ??= e.timeStamp;
+      };
+      for (const type of ['touchend', 'click'])
+        window.addEventListener(type, onTap, { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (tapAt === undefined || !document.querySelector(done)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const drawn = () => {
+            const drawnAt = performance.now();
+            const fetched = performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime >= tapAt)
+              .map((e) => ({
+                name: new URL(e.name).pathname,
+                start: e.startTime - tapAt,
+                end: e.responseEnd - tapAt,
+              }));
+            resolve({ ms: Math.round(drawnAt - tapAt), fetched });
+          };
+          globalThis.scheduler.postTask(drawn, { priority: 'user-blocking' });
+        });
+      });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-detail-id', 'data-bench-page'],
+      });
+    });
+  }, doneSelector);
+  await target.tap();
+  return page.evaluate(
+    (done) =>
+      Promise.race([
+        window.__benchDrawn,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`${done} was not drawn within 20 s of the tap`)), 20000),
+        ),
+      ]),
+    doneSelector,
+  );
+}
+
+const newPhoneContext = (browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+/**
+ * Opening a customer's detail from the first row of "我的客户": the tap to the first frame drawn
+ * with that customer's header, the stand-in service answering at once; beside it the empty page's
+ * tap on a tab to its page drawn. Each page settles for 1.5 s before the tap, as a user reads the
+ * list before choosing a row. Medians of RUNS rounds after one round to warm up.
+ */
+async function measureDetailPage(browser, url, emptyUrl, init) {
+  const detail = [];
+  const empty = [];
+  for (let round = 0; round <= RUNS; round++) {
+    let context = await newPhoneContext(browser);
+    try {
+      await context.addInitScript(init);
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.locator(CUSTOMER_TAB).click();
+      const row = page.locator('[data-customer-id]:visible').first();
+      await row.waitFor();
+      const id = await row.getAttribute('data-customer-id');
+      await page.waitForTimeout(1500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      if (TRACE && round > 0) await startTrace(browser, page, cdp);
+      const run = await tapToDrawn(
+        page,
+        row,
+        `[data-page="customer_detail"][data-detail-id="${id}"] [data-testid="customer-header"]`,
+      );
+      if (TRACE && round > 0) await stopTrace(browser, cdp, `bench-detail-${round}`);
+      if (round > 0) detail.push(run);
+    } finally {
+      await context.close();
+    }
+    context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(emptyUrl);
+      await page.locator('[data-bench-page="a"]').waitFor();
+      await page.waitForTimeout(1500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const run = await tapToDrawn(page, page.locator('text=b').first(), '[data-bench-page="b"]');
+      if (round > 0) empty.push(run.ms);
+    } finally {
+      await context.close();
+    }
+  }
+  if (DETAIL_ONLY) {
+    const at = (ms) => `+${Math.round(ms)}`;
+    for (const [i, run] of detail.entries()) {
+      const code = run.fetched.filter((f) => /\.(js|css)$/.test(f.name));
+      const header = run.fetched.find((f) => f.name.endsWith('/customer/topInfo'));
+      console.log(
+        `  run ${i + 1}: ${run.ms} ms; code fetched after the tap: ${code.length}` +
+          (code.length ? ` (last ends ${at(Math.max(...code.map((f) => f.end)))})` : '') +
+          `; header request ${header ? `${at(header.start)} to ${at(header.end)}` : 'not seen'}`,
+      );
+    }
+    console.log(`  empty page, each run: ${empty.join(', ')} ms`);
+  }
+  console.log(`detail open, each run: ${detail.map((r) => r.ms).join(', ')} ms`);
+  return { detail: median(detail.map((r) => r.ms)), empty: median(empty) };
 }
 
 try {
@@ -383,6 +517,16 @@ try {
     const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
     await browser.close();
     console.log(`call information to in-call page: ${call} ms (median of ${RUNS} runs, CPU slowed 4x)`);
+  } else if (DETAIL_ONLY) {
+    const open = await measureDetailPage(
+      browser,
+      `http://127.0.0.1:${APP_PORT}/`,
+      `http://127.0.0.1:${EMPTY_PORT}/`,
+      init,
+    );
+    await browser.close();
+    console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
+    detailRow(open);
   } else {
     await measureEverything(browser, init);
   }
@@ -416,6 +560,14 @@ async function measureStart(browser) {
   if (TRACE) console.log(`traces: ${join(tmpdir(), 'bench-start-<run>.{trace.json,cpuprofile}')}`);
 }
 
+/** The figure of a detail's opening, the empty page's tab tap beside it, and its goal. */
+function detailRow({ detail, empty }) {
+  console.log(
+    `${'row tap to the detail header'.padEnd(34)} ${String(detail).padStart(6)} ms   empty page ${String(empty).padStart(6)} ms   goal at most ${DETAIL_GOAL_MS} ms` +
+      (detail > DETAIL_GOAL_MS ? ' OVER' : ''),
+  );
+}
+
 async function measureEverything(browser, init) {
   const { empty, signIn, app } = await measureAll(browser, {
     empty: {
@@ -447,6 +599,12 @@ async function measureEverything(browser, init) {
     init,
   );
   const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
+  const open = await measureDetailPage(
+    browser,
+    `http://127.0.0.1:${APP_PORT}/`,
+    `http://127.0.0.1:${EMPTY_PORT}/`,
+    init,
+  );
   await browser.close();
 
   const row = (name, value, base) =>
@@ -462,7 +620,7 @@ async function measureEverything(browser, init) {
   console.log(
     `${'call information to in-call page'.padEnd(34)} ${String(call).padStart(6)} ms   goal at most 50 ms`,
   );
-  console.log('opening a detail page: not built yet');
+  detailRow(open);
   const ratio = signIn.start / empty.start;
   console.log(
     `cold start to the sign-in page: ${ratio.toFixed(2)}x the empty page (budget ${COLD_START_BUDGET}x)` +

@@ -1,12 +1,10 @@
 import { lazy } from 'react';
 import { VarnRouteModule, type TabPageRoute } from '../core/middleware/VarnMiddleware';
 import type { PageRoute } from '../platform/navigator/Navigator';
+import { CustomerDetailPage } from './customer_detail/CustomerDetailLoader';
 
 const CustomerHomePage = lazy(() =>
   import('./customer_home/CustomerHomePage').then((m) => ({ default: m.CustomerHomePage })),
-);
-const CustomerDetailHomePage = lazy(() =>
-  import('./customer_detail/CustomerDetailHomePage').then((m) => ({ default: m.CustomerDetailHomePage })),
 );
 const CustomerDetailEditPage = lazy(() =>
   import('./customer_detail/CustomerDetailEditPage').then((m) => ({ default: m.CustomerDetailEditPage })),
@@ -17,7 +15,11 @@ export class CustomerRoutes extends VarnRouteModule {
   get routePages(): PageRoute[] {
     return [
       { name: '/customer/customer_home', builder: () => <CustomerHomePage /> },
-      { name: '/customer/customer_detail', builder: () => <CustomerDetailHomePage /> },
+      {
+        name: '/customer/customer_detail',
+        builder: () => <CustomerDetailPage.Component />,
+        preload: CustomerDetailPage.preload,
+      },
       { name: '/customer/customer_detail_edit', builder: () => <CustomerDetailEditPage /> },
     ];
   }

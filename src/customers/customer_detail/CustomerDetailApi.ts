@@ -29,7 +29,11 @@ export const CustomerDetailApi = {
 
 export const CustomerTrendApi = {
   getDynamicNoteData(customerId: number, page: number): Promise<BaseResult<BasePageList<DynamicNoteData>>> {
-    return get('track/list', BasePageList.reader(DynamicNoteData.fromJsonT), { customerId, page, perPage: 20 });
+    return get('track/list', BasePageList.reader(DynamicNoteData.fromJsonT), {
+      customerId,
+      page,
+      perPage: 20,
+    });
   },
 };
 

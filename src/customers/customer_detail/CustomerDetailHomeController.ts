@@ -17,6 +17,7 @@ import {
   VarnPhoneRoute,
 } from '../../core/middleware/routes';
 import { unawaited } from '../../core/unawaited';
+import type { BaseResult } from '../../core/network/BaseResult';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlayManager';
@@ -30,6 +31,41 @@ import { ReleaseController } from './ReleaseController';
 export type CustomerDetailArgs = PageArgs<typeof Routes.customerDetail>;
 
 const closePlayer = () => unawaited(AudioPlayManager.instance.close());
+
+type HeaderReply = Promise<BaseResult<CustomerDetailHeaderModel>>;
+
+/** A header request sent by a tap on a list row, for the detail that tap opens. */
+let headerAhead: { key: string; sentAt: number; reply: HeaderReply } | undefined;
+/** How long a header request sent ahead may be taken by the page it was sent for. */
+const HEADER_AHEAD_MS = 1000;
+const headerKey = (id: number, source: number, filters: Record<string, unknown>) =>
+  JSON.stringify([id, source, filters]);
+
+/**
+ * Sends the header request of the detail a tap is about to open, before the page draws: the page
+ * opened for the same customer, source and filters takes its reply instead of asking again.
+ */
+export function requestHeaderAhead(id: number, source: number, filters: Record<string, unknown>): void {
+  const reply = CustomerDetailApi.getCustomerDetail(id, source, filters);
+  // The page that takes the reply shows its failure.
+  reply.catch(() => {});
+  headerAhead = { key: headerKey(id, source, filters), sentAt: Date.now(), reply };
+}
+
+/** The header request sent ahead for these arguments, taken once and only soon after; else a new one. */
+function headerRequest(id: number, source: number, filters: Record<string, unknown>): HeaderReply {
+  const ahead = headerAhead;
+  headerAhead = undefined;
+  if (ahead && ahead.key === headerKey(id, source, filters) && Date.now() - ahead.sentAt < HEADER_AHEAD_MS) {
+    return ahead.reply;
+  }
+  return CustomerDetailApi.getCustomerDetail(id, source, filters);
+}
+
+/** Runs `work` once the next frame has been drawn. */
+function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** Runs `work` unless a run of it is still going: a second tap while a request runs does nothing. */
 function once(): (work: () => Promise<void>) => Promise<void> {
@@ -56,6 +92,11 @@ export class CustomerDetailHomeController implements Controller {
   preCustomerId = 0;
   nextCustomerId = 0;
   showChangeBtn = false;
+  /**
+   * Whether the page draws its tabs: once the first header request has ended and its frame has
+   * been drawn, so that opening the page draws the header card first, alone.
+   */
+  showTabs = false;
   readonly detailController: CustomerDetailController;
   readonly trendController: CustomerTrendController;
   readonly releaseController = new ReleaseController();
@@ -96,10 +137,20 @@ export class CustomerDetailHomeController implements Controller {
       preCustomerId: observable,
       nextCustomerId: observable,
       showChangeBtn: observable,
+      showTabs: observable,
     });
   }
 
-  /** Starts the page once it is on screen: the tabs load at the same time as the header. */
+  /** The page has mounted: it starts before its first frame is drawn. */
+  onInit(): void {
+    this.start();
+  }
+
+  /**
+   * Starts the page with its header, what it draws first. Once the header's request has ended
+   * (with or without a header) and the frame after it has been drawn, the tabs show and start
+   * their loads, beside the option lists: their replies and rows never hold up the header.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
@@ -108,14 +159,19 @@ export class CustomerDetailHomeController implements Controller {
       showFailure(this.argumentError);
       return;
     }
-    this.detailController.onInit();
-    this.trendController.onInit();
-    unawaited(this.getConfig());
     unawaited(this.load());
   }
 
   private async load(): Promise<void> {
-    if (await this.initData()) this.afterHeader();
+    const header = await this.initData();
+    if (header) this.afterHeader();
+    afterNextFrame(() => {
+      if (this.closed) return;
+      runInAction(() => (this.showTabs = true));
+      this.detailController.onInit();
+      this.trendController.onInit();
+      unawaited(this.getConfig());
+    });
   }
 
   private afterHeader(): void {
@@ -144,9 +200,7 @@ export class CustomerDetailHomeController implements Controller {
     const generation = ++this.headerGeneration;
     Toast.showLoading();
     try {
-      const result = await ErrorHandel.showErrorToast(
-        CustomerDetailApi.getCustomerDetail(this.id, this.source, this.filters),
-      );
+      const result = await ErrorHandel.showErrorToast(headerRequest(this.id, this.source, this.filters));
       if (generation !== this.headerGeneration) return false;
       Toast.hiddenAll();
       if (!result.data) return true;
@@ -316,6 +370,27 @@ export class CustomerDetailHomeController implements Controller {
     const saved = await VarnCustomerRoute.jumpToCustomerDetailEdit<boolean>(this.id);
     if (saved === true) await this.doRefresh();
   }
+}
+
+/**
+ * Runs ahead what opening a detail does for the first time: the route's argument check and the
+ * header's reader are built and compiled on their first use, so that work is not in a tap's way.
+ */
+export function prepareCustomerDetail(): void {
+  readRouteArgs(Routes.customerDetail.name, { id: 1, source: 0, filters: {} });
+  // Every part of a header, so that each nested reader is built too.
+  CustomerDetailHeaderModel.fromJson({
+    id: 1,
+    title: '',
+    valid: 0,
+    showWechat: 0,
+    button: 1,
+    customerState: 1,
+    follower: { id: 1, title: '', department: { id: 1, title: '' }, ownAt: '' },
+    followUpPlan: { id: 1, planAt: '', content: '' },
+    info: [{ title: '', content: '', type: 1 }],
+    flip: { priorId: 0, nextId: 0 },
+  });
 }
 
 export const customerDetailHomeTag = controllerTag<CustomerDetailHomeController>(

@@ -153,6 +153,7 @@ export const CustomerDetailHomePage = observer(function CustomerDetailHomePage()
       actionBar={<CustomerTrendBottomView c={c} />}
       fieldsTestId="customer-fields"
       flipButtons={<ChangeBtnView c={c} />}
+      showTabs={c.showTabs}
     />
   );
 });

@@ -13,7 +13,10 @@ describe('the customer header', () => {
   });
 
   it.each([
-    [{ followUpPlan: { id: 1, planAt: '2024-05-01 10:00' }, followUpDesc: '电话' }, '2024-05-01 10:00 (电话)'],
+    [
+      { followUpPlan: { id: 1, planAt: '2024-05-01 10:00' }, followUpDesc: '电话' },
+      '2024-05-01 10:00 (电话)',
+    ],
     [{ followUpPlan: { id: 1, planAt: '2024-05-01 10:00' }, followUpDesc: '' }, '2024-05-01 10:00'],
     [{}, '--'],
   ])('gives the plan time %j as %s', (fields, text) => {

@@ -41,7 +41,12 @@ const opt = <S extends z.ZodType>(s: S) =>
 
 const anyNumber = opt(z.number());
 const departmentSchema = z.object({ id: anyNumber, title: optText });
-const followSchema = z.object({ id: z.int(), title: optText, department: opt(departmentSchema), ownAt: optText });
+const followSchema = z.object({
+  id: z.int(),
+  title: optText,
+  department: opt(departmentSchema),
+  ownAt: optText,
+});
 const planSchema = z.object({ id: z.int(), planAt: optText, content: optText });
 const flipSchema = z.object({ priorId: z.int(), nextId: z.int() });
 const detailContentSchema = z.object({ title: optText, content: optText, type: z.int() });
@@ -152,4 +157,5 @@ const configSchema = z.object({
 
 export type Option = z.output<typeof optionSchema>;
 export type ConfigOptions = z.output<typeof configSchema>;
-export const readConfigOptions = (json: unknown): ConfigOptions => readWith(configSchema, json, 'option lists');
+export const readConfigOptions = (json: unknown): ConfigOptions =>
+  readWith(configSchema, json, 'option lists');

@@ -41,7 +41,11 @@ const ReleaseContentView = observer(function ReleaseContentView({
           释放原因<span className={styles.required}>*</span>
         </span>
         <span className={styles.reason}>
-          {controller.chosenTitle ? controller.chosenTitle : <span className={styles.placeholder}>请选择</span>}
+          {controller.chosenTitle ? (
+            controller.chosenTitle
+          ) : (
+            <span className={styles.placeholder}>请选择</span>
+          )}
           <VarnIcon code={VarnIconCode.arrowRight} size={16} color="#999999" />
         </span>
       </button>

@@ -51,7 +51,9 @@ export class ReleaseController {
     if (this.busy) return false;
     this.busy = true;
     try {
-      await ErrorHandel.showErrorToast(ReleaseApi.releaseCustomer(this.customerId, this.reasonId, this.remark));
+      await ErrorHandel.showErrorToast(
+        ReleaseApi.releaseCustomer(this.customerId, this.reasonId, this.remark),
+      );
     } catch (e) {
       if (e instanceof ShownError) return false;
       throw e;

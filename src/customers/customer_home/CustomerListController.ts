@@ -17,6 +17,7 @@ import type { Subscription } from '../../platform/stream/Stream';
 import { DynamicFilterManager } from '../../ui_kit/components/filter/DynamicFilterManager';
 import type { DynamicFilterData, FilterResult } from '../../ui_kit/components/filter/FilterModels';
 import { DropDownMenu, MenuData } from '../../ui_kit/components/menu/DropDownMenu';
+import { requestCustomerHeaderAhead } from '../customer_detail/CustomerDetailLoader';
 import { CustomerHomeApi, type FilterValues } from './CustomerHomeApi';
 import {
   CustomerPoolModel,
@@ -402,10 +403,14 @@ export class OwnCustomerPageController extends CustomerListController<OwnCustome
   goCustomerDetail(index: number): void {
     const row = this.rows[index];
     if (!row) return;
-    VarnCustomerRoute.jumpToCustomerDetail(row.id, {
-      source: SourceTypeValue.value(SourceType.ownCustomer),
-      filters: this.detailFilters({ title: this.searchText, sort: this.sortCode, customerType: this.type }),
+    const source = SourceTypeValue.value(SourceType.ownCustomer);
+    const filters = this.detailFilters({
+      title: this.searchText,
+      sort: this.sortCode,
+      customerType: this.type,
     });
+    requestCustomerHeaderAhead(row.id, source, filters);
+    VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters });
   }
 }
 
@@ -450,6 +455,7 @@ export class CustomerPoolPageController extends CustomerListController<CustomerP
     const source = pool === undefined ? 0 : SourceTypeValue.value(pool);
     const filters = this.detailFilters({ title: this.searchText, sort: this.sortCode });
     if (row.kind === KindType.customer) {
+      requestCustomerHeaderAhead(row.id, source, filters);
       VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters });
     } else {
       VarnClueRoute.jumpToClueDetail(row.id, { source, filters });

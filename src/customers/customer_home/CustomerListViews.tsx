@@ -18,6 +18,7 @@ import {
   type CustomerRow,
   type OwnCustomerModel,
 } from './CustomerHomeModels';
+import { preloadCustomerDetailWhenIdle } from '../customer_detail/CustomerDetailLoader';
 import type { CustomerPoolPageController, OwnCustomerPageController } from './CustomerListController';
 import styles from './CustomerList.module.css';
 
@@ -103,6 +104,8 @@ const VirtualRows = observer(function VirtualRows({
   // mount, so the virtualiser is handed the element once everything is in the page.
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useEffect(() => setElement(scroller?.current ?? null), [scroller]);
+  // A tap on a row opens its detail: its code loads ahead once rows show.
+  useEffect(() => preloadCustomerDetailWhenIdle(), []);
   const count = controller.rows.length;
   const virtualizer = useVirtualizer({
     count,

@@ -39,6 +39,8 @@ export function DetailScaffold(props: {
   /** The test id of the fields list. */
   fieldsTestId: string;
   flipButtons?: ReactNode;
+  /** False while the page draws its header alone, before the tabs (they show by default). */
+  showTabs?: boolean;
 }) {
   const c = props.controller;
   const [tab, setTab] = useState(0);
@@ -61,34 +63,38 @@ export function DetailScaffold(props: {
           <VarnAppBar title={props.title} />
         </div>
         {props.header}
-        <Tabs
-          className={`${styles.tabs} ${TAB_INDICATOR.className}`}
-          style={TAB_INDICATOR.style}
-          activeLineMode={TAB_INDICATOR.activeLineMode}
-          stretch={false}
-          activeKey={String(tab)}
-          onChange={(key) => {
-            const index = Number(key);
-            setTab(index);
-            c.changeTab(index);
-          }}
-        >
-          {TAB_TITLES.map((title, i) => (
-            <Tabs.Tab key={String(i)} title={title} />
-          ))}
-        </Tabs>
-        <div className={styles.tabPages}>
-          <div hidden={tab !== 0} className={styles.tabSlot}>
-            <DetailTrendTab trend={c.trendController} bottom={props.actionBar} />
-          </div>
-          <div hidden={tab !== 1} className={styles.tabSlot}>
-            <DetailFieldsTab
-              fields={c.detailController}
-              testId={props.fieldsTestId}
-              onEdit={() => c.onEdit()}
-            />
-          </div>
-        </div>
+        {props.showTabs !== false && (
+          <>
+            <Tabs
+              className={`${styles.tabs} ${TAB_INDICATOR.className}`}
+              style={TAB_INDICATOR.style}
+              activeLineMode={TAB_INDICATOR.activeLineMode}
+              stretch={false}
+              activeKey={String(tab)}
+              onChange={(key) => {
+                const index = Number(key);
+                setTab(index);
+                c.changeTab(index);
+              }}
+            >
+              {TAB_TITLES.map((title, i) => (
+                <Tabs.Tab key={String(i)} title={title} />
+              ))}
+            </Tabs>
+            <div className={styles.tabPages}>
+              <div hidden={tab !== 0} className={styles.tabSlot}>
+                <DetailTrendTab trend={c.trendController} bottom={props.actionBar} />
+              </div>
+              <div hidden={tab !== 1} className={styles.tabSlot}>
+                <DetailFieldsTab
+                  fields={c.detailController}
+                  testId={props.fieldsTestId}
+                  onEdit={() => c.onEdit()}
+                />
+              </div>
+            </div>
+          </>
+        )}
       </div>
       {props.flipButtons}
     </div>

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { VarnMiddleware } from '../../core/middleware/VarnMiddleware';
+import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
+import { FakeService } from '../../test/fakeService';
+import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDetailHomeController';
+
+const API = '/pms/saleCenter/companyApi';
+const HEADER = `${API}/customer/topInfo`;
+const FIELDS = `${API}/customer/linesSubInfo`;
+const TRACK = `${API}/track/list`;
+const OPTIONS = `${API}/configResult/cfgList`;
+const DETAIL = '/customer/customer_detail';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+let service: FakeService;
+let context: BuildContext;
+
+beforeEach(() => {
+  VarnMiddleware.resetForTests();
+  AppNavigator.resetForTests();
+  service = new FakeService({
+    [HEADER]: (r) => ({
+      id: Number(r.query['id']),
+      title: `客户${r.query['id']}`,
+      valid: 0,
+      showWechat: 0,
+      button: 1,
+    }),
+    [FIELDS]: () => [],
+    [TRACK]: () => ({ list: [], hasNext: false, totalPage: 1, totalCount: 0 }),
+    [OPTIONS]: () => ({ customerType: [] }),
+  });
+  service.install();
+  VarnMiddleware.instance.regist({
+    routePages: ['/main', DETAIL].map((name) => ({ name, builder: () => null })),
+    routeFunctions: [],
+  });
+  const navigator = AppNavigator.instance;
+  navigator.configure({ pages: (name) => VarnMiddleware.instance.findPage(name) });
+  void navigator.pushNamed('/main');
+  void navigator.pushNamed(DETAIL);
+  context = { navigator, route: navigator.currentRoute };
+});
+
+function open(args: Record<string, unknown>): CustomerDetailHomeController {
+  const c = new CustomerDetailHomeController(DETAIL, args, context);
+  c.start();
+  return c;
+}
+
+describe('a header request sent ahead by a tap on a row', () => {
+  const OPENED = { id: 12, source: 6, filters: { title: '', sort: 1 } };
+  it.each<[string, [number, number, Record<string, unknown>], number, number[]]>([
+    ['for the page opened: the page asks no second time', [12, 6, { title: '', sort: 1 }], 0, [12]],
+    ['for another customer: the page asks for its own', [13, 6, { title: '', sort: 1 }], 0, [13, 12]],
+    ['from other filters: the page asks with its own', [12, 6, { title: '星', sort: 1 }], 0, [12, 12]],
+    ['sent more than a second before: the page asks again', [12, 6, { title: '', sort: 1 }], 1500, [12, 12]],
+  ])('%s', async (_case, [id, source, filters], ageMs, sentIds) => {
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    requestHeaderAhead(id, source, filters);
+    clock.mockReturnValue(now + ageMs);
+    const c = open(OPENED);
+    await settle();
+    clock.mockRestore();
+    expect(service.requests(HEADER).map((r) => Number(r.query['id']))).toEqual(sentIds);
+    expect(c.data.id).toBe(12);
+  });
+});
+
+it('the page asks for its header first; the tabs show and load, beside the option lists, once it is answered', async () => {
+  const c = open({ id: 12 });
+  expect(service.paths()).toEqual([HEADER]);
+  expect(c.showTabs).toBe(false);
+  await settle();
+  await new Promise((r) => requestAnimationFrame(r));
+  await settle();
+  expect(service.paths()[0]).toBe(HEADER);
+  expect(service.paths().slice(1).sort()).toEqual([FIELDS, TRACK, OPTIONS].sort());
+  expect(c.showTabs).toBe(true);
+});
