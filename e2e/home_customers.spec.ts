@@ -331,3 +331,49 @@ test('a follow-up opened with arguments, as a customer detail or the after-call 
     requestId: 31,
   });
 });
+
+test("a follow-up opened without a request id takes the last cloud call's only for that call's customer", async ({
+  page,
+  sandbox,
+}) => {
+  await openHome(page);
+  await expect
+    .poll(() => page.evaluate(() => (window.__varnEmu!['sip'] as { registered: boolean }).registered))
+    .toBe(true);
+  const invoke = (name: string, args?: unknown) =>
+    page.evaluate(
+      ([n, a]) =>
+        (window.__varnEmu as unknown as { invoke(n: string, a?: unknown): unknown }).invoke(n as string, a),
+      [name, args] as const,
+    );
+  await invoke('/phone/call/cloud/invoking', {
+    callPhone: '13500001111',
+    customerId: 100005,
+    canBackground: false,
+  });
+  const callPage = page.locator('[data-page="call"]');
+  await expect(page.getByTestId('call-status')).toHaveText(/^00:0[1-9]$/);
+  await callPage.getByRole('button', { name: '取消' }).click();
+  await expect(callPage).toHaveCount(0, { timeout: 5000 });
+  const { requestId } = (await invoke('/phone/call/cloud/params')) as { requestId: number };
+  expect(requestId).toEqual(expect.any(Number));
+
+  for (const [id, name, expected] of [
+    [100005, '丰收丰收农场', requestId],
+    [100006, '另一位客户', null],
+  ] as const) {
+    await sandbox.clearLog();
+    await page.evaluate(
+      (args) => (window.__varnEmu as unknown as RouteDriving).route('/home/write_follow', args),
+      { id, name },
+    );
+    const follow = page.locator('[data-page="write_follow"]');
+    await follow.getByRole('group', { name: '跟进阶段' }).getByText('初步接触').click();
+    await follow.getByRole('group', { name: '跟进方式' }).getByText('电话').click();
+    await follow.getByRole('group', { name: '跟进记录' }).locator('textarea').fill('电话沟通了需求');
+    await follow.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/main']);
+    const [sent] = await sandbox.log(FOLLOW_CREATE);
+    expect(sent?.body).toMatchObject({ customerId: id, requestId: expected });
+  }
+});
