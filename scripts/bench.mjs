@@ -16,10 +16,12 @@ import { freePorts } from './ports.mjs';
 const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
 const RUNS = 7;
 /**
- * `--call` measures the in-call page only (while working on it); `--trace` writes each call's
- * performance trace and CPU profile to the system's temporary folder.
+ * `--call` measures the in-call page only, `--scroll` the scroll of the long lists only (while
+ * working on them); `--trace` writes each call's or scroll's performance trace and CPU profile to
+ * the system's temporary folder.
  */
 const CALL_ONLY = process.argv.includes('--call');
+const SCROLL_ONLY = process.argv.includes('--scroll');
 const TRACE = process.argv.includes('--trace');
 /** The call information's request, and how long the stand-in service takes to answer it. */
 const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
@@ -104,8 +106,9 @@ async function waitFor(url) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)];
 
-/** Scrolls the element 30 px a frame for 180 frames; the 95th percentile of the frame times. */
+/** Scrolls the element 30 px a frame for 180 frames; the frame times. */
 function scrollFrames(el) {
   return new Promise((resolve) => {
     const times = [];
@@ -116,10 +119,7 @@ function scrollFrames(el) {
       last = now;
       el.scrollTop += 30;
       if (++n < 180) globalThis.requestAnimationFrame(step);
-      else {
-        times.sort((a, b) => a - b);
-        resolve(times[Math.floor(times.length * 0.95)]);
-      }
+      else resolve(times);
     };
     globalThis.requestAnimationFrame((now) => {
       last = now;
@@ -128,32 +128,83 @@ function scrollFrames(el) {
   });
 }
 
-/** The p95 frame time scrolling the list of `scrollSelector`, after `prepare` (not slowed down). */
-async function measureScroll(browser, url, scrollSelector, prepare, init) {
-  const results = [];
-  let rowsInPage;
-  for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    try {
-      if (init) await context.addInitScript(init);
-      const page = await context.newPage();
-      await page.goto(url);
-      await prepare(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const list = page.locator(scrollSelector).first();
-      await list.evaluate((el) => (el.scrollTop = 0));
-      results.push(await list.evaluate(scrollFrames));
-      rowsInPage = await page.locator('[data-customer-id]:visible').count();
-    } finally {
-      await context.close();
+/**
+ * One scroll of the list of `scrollSelector` in a fresh context, after `prepare` (not slowed
+ * down): the p95 frame time, the median frame and the rows in the page while scrolling.
+ */
+async function scrollOnce(browser, { name, url, scrollSelector, prepare, init }, run) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    if (init) await context.addInitScript(init);
+    const page = await context.newPage();
+    await page.goto(url);
+    await prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const list = page.locator(scrollSelector).first();
+    await list.evaluate((el) => (el.scrollTop = 0));
+    if (TRACE) await startTrace(browser, page, cdp, `bench-scroll-${name}-${run}`);
+    const times = await list.evaluate(scrollFrames);
+    if (TRACE) await stopTrace(browser, cdp, `bench-scroll-${name}-${run}`);
+    const rowsInPage = await page.locator('[data-customer-id]:visible').count();
+    return { p95: percentile(times, 0.95), p50: percentile(times, 0.5), rowsInPage };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Medians over `runs` rounds of each list's scroll; each round scrolls every list once, one after
+ * another, so that a machine busy with other work slows the yardstick and the app alike. A first
+ * round warms up.
+ */
+async function measureScrolls(browser, lists, runs, log = false) {
+  const results = Object.fromEntries(Object.keys(lists).map((name) => [name, []]));
+  for (let run = 0; run <= runs; run++) {
+    for (const [name, spec] of Object.entries(lists)) {
+      const result = await scrollOnce(browser, { name, ...spec }, run);
+      if (run === 0) continue;
+      results[name].push(result);
+      if (log)
+        console.log(
+          `${name.padEnd(6)} run ${run}: p95 ${result.p95.toFixed(1)} ms, median frame ${result.p50.toFixed(1)} ms`,
+        );
     }
   }
-  return { p95: median(results), rowsInPage };
+  return Object.fromEntries(
+    Object.entries(results).map(([name, r]) => [
+      name,
+      { p95: median(r.map((x) => x.p95)), rowsInPage: r.at(-1).rowsInPage },
+    ]),
+  );
+}
+
+/** Starts a performance trace and CPU profile of the page, written by `stopTrace` as `file`. */
+async function startTrace(browser, page, cdp, file) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await browser.startTracing(page, {
+    path: join(tmpdir(), `${file}.trace.json`),
+    screenshots: false,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink.user_timing',
+    ],
+  });
+}
+
+async function stopTrace(browser, cdp, file) {
+  await browser.stopTracing();
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(join(tmpdir(), `${file}.cpuprofile`), JSON.stringify(profile));
 }
 
 const CUSTOMER_TAB = '[data-page="main"] > nav [role="tab"]:has-text("我的客户")';
@@ -354,11 +405,35 @@ try {
     const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
     await browser.close();
     console.log(`call information to in-call page: ${call} ms (median of ${RUNS} runs, CPU slowed 4x)`);
+  } else if (SCROLL_ONLY) {
+    const { empty, app } = await measureScrolls(browser, scrollLists(init), RUNS, true);
+    await browser.close();
+    console.log(
+      `scroll 2,000 rows, p95 frame: ${app.p95.toFixed(1)} ms, empty page ${empty.p95.toFixed(1)} ms ` +
+        `(median of ${RUNS} runs, CPU slowed 4x; goal at most 16.7 ms); rows in the page: ${app.rowsInPage}`,
+    );
   } else {
     await measureEverything(browser, init);
   }
 } finally {
   stop();
+}
+
+/** The plain list of the empty page and the own-customer list, each with 2,000 rows. */
+function scrollLists(init) {
+  return {
+    empty: {
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      scrollSelector: '[data-bench-scroll]',
+      prepare: (page) => page.locator('text=c').first().click(),
+    },
+    app: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      scrollSelector: '[data-testid="varn-easy-refresh"]:visible',
+      prepare: loadCustomerRows,
+      init,
+    },
+  };
 }
 
 async function measureEverything(browser, init) {
@@ -382,19 +457,7 @@ async function measureEverything(browser, init) {
       init,
     },
   });
-  const emptyScroll = await measureScroll(
-    browser,
-    `http://127.0.0.1:${EMPTY_PORT}/`,
-    '[data-bench-scroll]',
-    (page) => page.locator('text=c').first().click(),
-  );
-  const appScroll = await measureScroll(
-    browser,
-    `http://127.0.0.1:${APP_PORT}/`,
-    '[data-testid="varn-easy-refresh"]:visible',
-    loadCustomerRows,
-    init,
-  );
+  const { empty: emptyScroll, app: appScroll } = await measureScrolls(browser, scrollLists(init), 3);
   const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
   await browser.close();
 
