@@ -151,7 +151,13 @@ async function scrollOnce(browser, { name, url, scrollSelector, prepare, init },
     const times = await list.evaluate(scrollFrames);
     if (TRACE) await stopTrace(browser, cdp, `bench-scroll-${name}-${run}`);
     const rowsInPage = await page.locator('[data-customer-id]:visible').count();
-    return { p95: percentile(times, 0.95), p50: percentile(times, 0.5), rowsInPage };
+    return {
+      p95: percentile(times, 0.95),
+      p50: percentile(times, 0.5),
+      // Frames that took more than one and a half display intervals: those that missed one.
+      missed: times.filter((t) => t > 25).length,
+      rowsInPage,
+    };
   } finally {
     await context.close();
   }
@@ -171,7 +177,8 @@ async function measureScrolls(browser, lists, runs, log = false) {
       results[name].push(result);
       if (log)
         console.log(
-          `${name.padEnd(6)} run ${run}: p95 ${result.p95.toFixed(1)} ms, median frame ${result.p50.toFixed(1)} ms`,
+          `${name.padEnd(6)} run ${run}: p95 ${result.p95.toFixed(1)} ms, median frame ${result.p50.toFixed(1)} ms, ` +
+            `${result.missed} of 180 frames late`,
         );
     }
   }
