@@ -19,13 +19,14 @@ const [SANDBOX_PORT, APP_PORT, EMPTY_PORT] = await freePorts(3);
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 /**
  * `--call` measures the in-call page only, `--start` the cold start to the sign-in page beside the
- * empty page's only, `--detail` the opening of a customer detail only (while working on them);
- * `--trace` writes each measured run's performance trace and CPU profile to the system's temporary
- * folder.
+ * empty page's only, `--detail` the opening of a customer detail only, `--scroll` the scroll of the
+ * long lists only (while working on them); `--trace` writes each measured run's performance trace
+ * and CPU profile to the system's temporary folder.
  */
 const CALL_ONLY = process.argv.includes('--call');
 const START_ONLY = process.argv.includes('--start');
 const DETAIL_ONLY = process.argv.includes('--detail');
+const SCROLL_ONLY = process.argv.includes('--scroll');
 const TRACE = process.argv.includes('--trace');
 /** The call information's request, and how long the stand-in service takes to answer it. */
 const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
@@ -119,8 +120,9 @@ async function waitFor(url) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * p)];
 
-/** Scrolls the element 30 px a frame for 180 frames; the 95th percentile of the frame times. */
+/** Scrolls the element 30 px a frame for 180 frames; the frame times. */
 function scrollFrames(el) {
   return new Promise((resolve) => {
     const times = [];
@@ -131,10 +133,7 @@ function scrollFrames(el) {
       last = now;
       el.scrollTop += 30;
       if (++n < 180) globalThis.requestAnimationFrame(step);
-      else {
-        times.sort((a, b) => a - b);
-        resolve(times[Math.floor(times.length * 0.95)]);
-      }
+      else resolve(times);
     };
     globalThis.requestAnimationFrame((now) => {
       last = now;
@@ -143,32 +142,66 @@ function scrollFrames(el) {
   });
 }
 
-/** The p95 frame time scrolling the list of `scrollSelector`, after `prepare` (not slowed down). */
-async function measureScroll(browser, url, scrollSelector, prepare, init) {
-  const results = [];
-  let rowsInPage;
-  for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    try {
-      if (init) await context.addInitScript(init);
-      const page = await context.newPage();
-      await page.goto(url);
-      await prepare(page);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const list = page.locator(scrollSelector).first();
-      await list.evaluate((el) => (el.scrollTop = 0));
-      results.push(await list.evaluate(scrollFrames));
-      rowsInPage = await page.locator('[data-customer-id]:visible').count();
-    } finally {
-      await context.close();
+/**
+ * One scroll of the list of `scrollSelector` in a fresh context, after `prepare` (not slowed
+ * down): the p95 frame time, the median frame and the rows in the page while scrolling.
+ */
+async function scrollOnce(browser, { name, url, scrollSelector, prepare, init }, run) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    if (init) await context.addInitScript(init);
+    const page = await context.newPage();
+    await page.goto(url);
+    await prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const list = page.locator(scrollSelector).first();
+    await list.evaluate((el) => (el.scrollTop = 0));
+    if (TRACE) await startTrace(browser, page, cdp);
+    const times = await list.evaluate(scrollFrames);
+    if (TRACE) await stopTrace(browser, cdp, `bench-scroll-${name}-${run}`);
+    const rowsInPage = await page.locator('[data-customer-id]:visible').count();
+    return {
+      p95: percentile(times, 0.95),
+      p50: percentile(times, 0.5),
+      // Frames that took more than one and a half display intervals: those that missed one.
+      missed: times.filter((t) => t > 25).length,
+      rowsInPage,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Medians over `runs` rounds of each list's scroll; each round scrolls every list once, one after
+ * another, so that a machine busy with other work slows the yardstick and the app alike. A first
+ * round warms up.
+ */
+async function measureScrolls(browser, lists, runs, log = false) {
+  const results = Object.fromEntries(Object.keys(lists).map((name) => [name, []]));
+  for (let run = 0; run <= runs; run++) {
+    for (const [name, spec] of Object.entries(lists)) {
+      const result = await scrollOnce(browser, { name, ...spec }, run);
+      if (run === 0) continue;
+      results[name].push(result);
+      if (log)
+        console.log(
+          `${name.padEnd(6)} run ${run}: p95 ${result.p95.toFixed(1)} ms, median frame ${result.p50.toFixed(1)} ms, ` +
+            `${result.missed} of 180 frames late`,
+        );
     }
   }
-  return { p95: median(results), rowsInPage };
+  return Object.fromEntries(
+    Object.entries(results).map(([name, r]) => [
+      name,
+      { p95: median(r.map((x) => x.p95)), rowsInPage: r.at(-1).rowsInPage },
+    ]),
+  );
 }
 
 const CUSTOMER_TAB = '[data-page="main"] > nav [role="tab"]:has-text("我的客户")';
@@ -205,26 +238,13 @@ async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSe
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    if (trace) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      await browser.startTracing(page, {
-        path: join(tmpdir(), `${trace}.trace.json`),
-        screenshots: true,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing'],
-      });
-    }
+    if (trace) await startTrace(browser, page, cdp, { screenshots: true });
     const t0 = Date.now();
     await page.goto(url);
     await page.locator(firstSelector).first().waitFor({ state: 'visible' });
     await page.waitForFunction(picturesDecoded, undefined, { polling: 'raf' });
     const start = Date.now() - t0;
-    if (trace) {
-      await browser.stopTracing();
-      const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(join(tmpdir(), `${trace}.cpuprofile`), JSON.stringify(profile));
-    }
+    if (trace) await stopTrace(browser, cdp, trace);
     if (!tabSelector) return { start };
     const t1 = Date.now();
     await page.locator(tabSelector).first().click();
@@ -259,15 +279,16 @@ async function measureAll(browser, pages) {
 }
 
 /** With `--trace`: starts a performance trace and a CPU profile of the page. */
-async function startTrace(browser, page, cdp) {
+async function startTrace(browser, page, cdp, { screenshots = false } = {}) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await browser.startTracing(page, {
-    screenshots: false,
+    screenshots,
     categories: [
       'devtools.timeline',
       'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
       'v8.execute',
       'blink.user_timing',
     ],
@@ -527,6 +548,13 @@ try {
     await browser.close();
     console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
     detailRow(open);
+  } else if (SCROLL_ONLY) {
+    const { empty, app } = await measureScrolls(browser, scrollLists(init), RUNS, true);
+    await browser.close();
+    console.log(
+      `scroll 2,000 rows, p95 frame: ${app.p95.toFixed(1)} ms, empty page ${empty.p95.toFixed(1)} ms ` +
+        `(median of ${RUNS} runs, CPU slowed 4x; goal at most 16.7 ms); rows in the page: ${app.rowsInPage}`,
+    );
   } else {
     await measureEverything(browser, init);
   }
@@ -538,7 +566,11 @@ try {
 async function measureStart(browser) {
   const each = { empty: [], signIn: [] };
   const pages = {
-    empty: { url: `http://127.0.0.1:${EMPTY_PORT}/`, firstSelector: '[data-bench-page="a"]', traceAs: 'bench-empty' },
+    empty: {
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      firstSelector: '[data-bench-page="a"]',
+      traceAs: 'bench-empty',
+    },
     signIn: { ...SIGN_IN, traceAs: 'bench-start' },
   };
   for (let round = 0; round <= RUNS; round++) {
@@ -568,6 +600,23 @@ function detailRow({ detail, empty }) {
   );
 }
 
+/** The plain list of the empty page and the own-customer list, each with 2,000 rows. */
+function scrollLists(init) {
+  return {
+    empty: {
+      url: `http://127.0.0.1:${EMPTY_PORT}/`,
+      scrollSelector: '[data-bench-scroll]',
+      prepare: (page) => page.locator('text=c').first().click(),
+    },
+    app: {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      scrollSelector: '[data-testid="varn-easy-refresh"]:visible',
+      prepare: loadCustomerRows,
+      init,
+    },
+  };
+}
+
 async function measureEverything(browser, init) {
   const { empty, signIn, app } = await measureAll(browser, {
     empty: {
@@ -585,19 +634,7 @@ async function measureEverything(browser, init) {
       init,
     },
   });
-  const emptyScroll = await measureScroll(
-    browser,
-    `http://127.0.0.1:${EMPTY_PORT}/`,
-    '[data-bench-scroll]',
-    (page) => page.locator('text=c').first().click(),
-  );
-  const appScroll = await measureScroll(
-    browser,
-    `http://127.0.0.1:${APP_PORT}/`,
-    '[data-testid="varn-easy-refresh"]:visible',
-    loadCustomerRows,
-    init,
-  );
+  const { empty: emptyScroll, app: appScroll } = await measureScrolls(browser, scrollLists(init), 3);
   const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
   const open = await measureDetailPage(
     browser,

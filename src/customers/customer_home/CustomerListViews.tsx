@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -91,6 +91,59 @@ const CustomerTabRow = observer(function CustomerTabRow({ controller }: { contro
   );
 });
 
+/**
+ * The rows are drawn in a window that moves by whole steps of this many rows: each change of the
+ * page costs about the same however many rows it adds or drops, so rows come and go a step at a
+ * time rather than one every few frames of a scroll.
+ */
+const ROW_STEP = 6;
+
+/**
+ * The rows drawn for the rows in view: from a step above the step holding the first row in view
+ * to two steps below it, and always at least a step beyond the last row in view.
+ */
+function steppedRange({ startIndex, endIndex, count }: Range): number[] {
+  const step = Math.floor(startIndex / ROW_STEP) * ROW_STEP;
+  const first = Math.max(0, step - ROW_STEP);
+  const last = Math.min(count - 1, Math.max(step + 3 * ROW_STEP - 1, endIndex + ROW_STEP));
+  const indexes: number[] = [];
+  for (let i = first; i <= last; i++) indexes.push(i);
+  return indexes;
+}
+
+/**
+ * The drawn rows from `first` to `last`, each measured by the virtualiser (`measure`, the same
+ * function for the list's life). It is drawn again only when the window moves or the rows change,
+ * not on every scroll: the virtualiser places the rows itself.
+ */
+const RowWindow = observer(function RowWindow({
+  first,
+  last,
+  measure,
+  renderItem,
+}: {
+  first: number;
+  last: number;
+  measure: (el: Element | null) => void;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const slots: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    slots.push(
+      <div
+        key={index}
+        ref={measure}
+        data-index={index}
+        className={styles.slot}
+        role="listitem"
+      >
+        {renderItem(index)}
+      </div>,
+    );
+  }
+  return slots;
+});
+
 /** The rows inside the refresh list's scroller, only those near the view drawn. */
 const VirtualRows = observer(function VirtualRows({
   controller,
@@ -115,7 +168,10 @@ const VirtualRows = observer(function VirtualRows({
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
     paddingEnd: ROW_GAP,
-    overscan: 4,
+    rangeExtractor: steppedRange,
+    // The virtualiser sets the rows' offsets and the list's height itself; this part is drawn
+    // again only when the rows in view change.
+    directDomUpdates: true,
     // A row of a hidden tab measures 0: it keeps the size it had, so the scroll position stays.
     measureElement: (el, entry, instance) => {
       const size = entry?.borderBoxSize[0]?.blockSize ?? el.getBoundingClientRect().height;
@@ -123,20 +179,15 @@ const VirtualRows = observer(function VirtualRows({
       return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? ROW_ESTIMATE;
     },
   });
+  const items = virtualizer.getVirtualItems();
   return (
-    <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }} role="list">
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className={styles.slot}
-          style={{ transform: `translateY(${item.start}px)` }}
-          role="listitem"
-        >
-          {renderItem(item.index)}
-        </div>
-      ))}
+    <div className={styles.rows} ref={virtualizer.containerRef} role="list">
+      <RowWindow
+        first={items[0]?.index ?? 0}
+        last={items.at(-1)?.index ?? -1}
+        measure={virtualizer.measureElement}
+        renderItem={renderItem}
+      />
     </div>
   );
 });
@@ -223,8 +274,12 @@ export const CustomerListPage = observer(function CustomerListPage({
   );
 });
 
-/** The first line of a row: name, type tag and, with a phone, the phone button. */
-const RowHead = observer(function RowHead({ row, onCall }: { row: CustomerRow; onCall: () => void }) {
+/**
+ * The first line of a row: name, type tag and, with a phone, the phone button. Like the follow-up
+ * box below, it is drawn inside the row's own observer, so a row is one observer however many
+ * parts it has.
+ */
+function rowHead(row: CustomerRow, onCall: () => void): ReactNode {
   const colors = tagColors(row.customerState);
   return (
     <div className={styles.line}>
@@ -246,10 +301,10 @@ const RowHead = observer(function RowHead({ row, onCall }: { row: CustomerRow; o
       ) : null}
     </div>
   );
-});
+}
 
 /** The last follow-up's time and content, each "--" when it has none. */
-const FollowBox = observer(function FollowBox({ row }: { row: CustomerRow }) {
+function followBox(row: CustomerRow): ReactNode {
   const time = row.getLastFollowTime;
   const content = row.getVisitContent;
   if (time === undefined && content === undefined) return null;
@@ -259,7 +314,7 @@ const FollowBox = observer(function FollowBox({ row }: { row: CustomerRow }) {
       <div className={styles.followText}>跟进内容：{content ?? '--'}</div>
     </div>
   );
-});
+}
 
 /**
  * What a row is drawn from. The props stay the same while the list scrolls, so a row already
@@ -287,9 +342,9 @@ export const OwnCustomerItem = observer(function OwnCustomerItem(props: ItemProp
   const plan = row.getNextFollowPlan;
   return (
     <div className={styles.card} onClick={onTap} data-customer-id={row.id}>
-      <RowHead row={row} onCall={onCall} />
+      {rowHead(row, onCall)}
       {plan !== undefined && <div className={styles.plan}>{plan}</div>}
-      <FollowBox row={row} />
+      {followBox(row)}
     </div>
   );
 });
@@ -302,11 +357,11 @@ export const CustomerPoolItem = observer(function CustomerPoolItem(props: ItemPr
   const reason = row.getReleaseReason;
   return (
     <div className={styles.card} onClick={onTap} data-customer-id={row.id} data-kind={row.kind}>
-      <RowHead row={row} onCall={onCall} />
+      {rowHead(row, onCall)}
       <div className={styles.releaseGap} />
       {time !== undefined && <div className={styles.release}>{time}</div>}
       {reason !== undefined && <div className={styles.release}>{reason}</div>}
-      <FollowBox row={row} />
+      {followBox(row)}
     </div>
   );
 });
