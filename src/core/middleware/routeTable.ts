@@ -328,6 +328,23 @@ export function readRouteArgs(
   args: unknown,
   entry: RouteEntry | undefined = routeEntry(splitRouteName(fullName).path),
 ): unknown {
+  const checked = typeof args === 'object' && args !== null ? lastChecked.get(args) : undefined;
+  if (checked && checked.fullName === fullName && checked.entry === entry) {
+    lastChecked.delete(args as object);
+    return checked.value;
+  }
+  const value = checkRouteArgs(fullName, args, entry);
+  if (typeof args === 'object' && args !== null) lastChecked.set(args, { fullName, entry, value });
+  return value;
+}
+
+/**
+ * The last reading of an argument map, given out once more: a push through the registry checks
+ * the arguments and the page then reads the same map, which is not checked a second time.
+ */
+const lastChecked = new WeakMap<object, { fullName: string; entry: RouteEntry | undefined; value: unknown }>();
+
+function checkRouteArgs(fullName: string, args: unknown, entry: RouteEntry | undefined): unknown {
   const { query: allQuery } = splitRouteName(fullName);
   // Only the arguments a route takes from a link are read from its query string.
   const query: Record<string, string> = {};

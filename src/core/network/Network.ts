@@ -1,4 +1,4 @@
-import { log, maskedBody } from '../log';
+import { logLazily, maskedBody } from '../log';
 import { BaseResult, type DataReader } from './BaseResult';
 import { DataFormatError, NetworkException, TransportError } from './errors';
 import { NetDate } from './NetDate';
@@ -113,11 +113,18 @@ export class Network {
     } catch (e) {
       decodeError = e;
     }
-    log('============= response =================');
-    log(`request:${path}`);
-    log(`request:${mapText(query)}`);
-    log(decodeError === undefined ? JSON.stringify(maskedBody(decoded)) : '<unreadable reply>');
-    log('============= end =================');
+    // The lines are made from the reply's text when the log is read or written out, not while
+    // the reply's caller waits; the text cannot change meanwhile, as the decoded body
+    // could (the parameter map is written out now for the same reason).
+    const readable = decodeError === undefined;
+    const queryText = mapText(query);
+    logLazily(() => [
+      '============= response =================',
+      `request:${path}`,
+      `request:${queryText}`,
+      readable ? JSON.stringify(maskedBody(JSON.parse(text))) : '<unreadable reply>',
+      '============= end =================',
+    ]);
     if (
       decodeError !== undefined ||
       typeof decoded !== 'object' ||

@@ -1,5 +1,14 @@
 import { unawaited } from '../crash/unawaited';
-import { createContext, Suspense, useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { Platform } from '../device/platform';
 import { AppNavigator, type BuildContext, type PopGuard, type Route } from './Navigator';
 import styles from './NavigatorHost.module.css';
@@ -148,18 +157,39 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
           isPage && !route.popped && i > 0 && !settled.current.has(route.id) ? styles.enter : '',
           hidden.has(route.id) ? styles.hidden : '',
         ].join(' ');
-        const content = <Suspense fallback={<div className={styles.loading} />}>{route.element}</Suspense>;
         return (
-          <div
+          <RouteSlot
             key={route.id}
+            route={route}
             className={className}
-            data-route={route.name ?? ''}
-            aria-hidden={hidden.has(route.id)}
-          >
-            <RouteContext.Provider value={route}>{wrap ? wrap(content) : content}</RouteContext.Provider>
-          </div>
+            hidden={hidden.has(route.id)}
+            wrap={wrap}
+          />
         );
       })}
     </div>
   );
 }
+
+/**
+ * One route of the stack. A change of the stack draws only the routes whose place in it changed
+ * (the new one, the one it covers once it has slid in), not every page beneath.
+ */
+const RouteSlot = memo(function RouteSlot({
+  route,
+  className,
+  hidden,
+  wrap,
+}: {
+  route: Route;
+  className: string;
+  hidden: boolean;
+  wrap: ((page: ReactNode) => ReactNode) | undefined;
+}) {
+  const content = <Suspense fallback={<div className={styles.loading} />}>{route.element}</Suspense>;
+  return (
+    <div className={className} data-route={route.name ?? ''} aria-hidden={hidden}>
+      <RouteContext.Provider value={route}>{wrap ? wrap(content) : content}</RouteContext.Provider>
+    </div>
+  );
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type NavigatorObserver, type PageRoute } from './Navigator';
 import { NavigatorHost, usePopGuard, useRoute } from './NavigatorHost';
@@ -106,6 +106,26 @@ describe('page stack', () => {
     act(() => nav().pop());
     settle();
     expect(visibleButtons()).toEqual(['/a: 2']);
+  });
+
+  it('draws a pushed page without drawing the pages beneath again until their place changes', () => {
+    const drawn: string[] = [];
+    function Frame({ children }: { children: ReactNode }) {
+      drawn.push(String(useRoute()?.name));
+      return children;
+    }
+    const { unmount } = render(<NavigatorHost wrap={(page) => <Frame>{page}</Frame>} />);
+    push('/a');
+    push('/b');
+    settle();
+    drawn.length = 0;
+    push('/c');
+    expect(drawn).toEqual(['/c']);
+    // Once /c has slid in, /b beneath it is hidden (and /a stays hidden): only /b and /c redraw.
+    drawn.length = 0;
+    settle();
+    expect(new Set(drawn)).toEqual(new Set(['/b', '/c']));
+    unmount();
   });
 
   it('gives the pusher the value the page is popped with', async () => {
