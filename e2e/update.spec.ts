@@ -130,6 +130,12 @@ test.describe('Android', () => {
     });
     await page.getByRole('button', { name: '立即升级' }).click();
     await expect(page.getByText('发现新版本')).toHaveCount(0);
+    // The download has been asked for before the phone reports its progress.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.__varnEmu!.apkInstaller as { requests: unknown[] }).requests.length),
+      )
+      .toBe(1);
     await emu(page, 'apkInstaller.progress', 10);
     await expect(page.getByTestId('progress-overlay')).toHaveText('下载中10%');
     await emu(page, 'apkInstaller.fail');
