@@ -4,6 +4,7 @@ import { createSandbox } from '../app';
 import { CUSTOMER_DETAIL_PATHS as D } from './customer_detail';
 import { CUSTOMER_PATHS } from './customers';
 import { HOME_CUSTOMER_PATHS as H } from './home_customers';
+import { signInToken } from './testSignIn';
 
 let app: FastifyInstance;
 let token: string;
@@ -16,18 +17,7 @@ const NO_PHONE = 100013;
 
 beforeEach(async () => {
   app = await createSandbox();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      code: '',
-      password: 'a12345678',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  token = login.json().data.companyUser.token;
+  token = await signInToken(app);
 });
 
 afterEach(async () => {

@@ -5,6 +5,7 @@ import { SandboxState } from '../state';
 import { CUSTOMER_PATHS } from './customers';
 import { HOME_CUSTOMER_PATHS as P, homeCustomersRoutes } from './home_customers';
 import { LEAD_TO_CUSTOMER_PATH } from './leads';
+import { signInToken } from './testSignIn';
 
 let app: FastifyInstance;
 let token: string;
@@ -19,18 +20,7 @@ const POOL_LEAD = 102538;
 /** The whole service, signed in as 王小明 in 澄枫科技. */
 async function service(): Promise<void> {
   app = await createSandbox();
-  const login = await app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      code: '',
-      password: 'a12345678',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  token = login.json().data.companyUser.token;
+  token = await signInToken(app);
 }
 
 /** The workbench's endpoints alone, after another area's routes when one is given. */

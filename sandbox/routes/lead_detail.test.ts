@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { MOVE_CUSTOMER_PATH } from './members';
 import { CLUE_LIST_PATH, LEAD_HEADER_PATH, LEAD_TO_CUSTOMER_PATH, TRACK_LIST_PATH } from './leads';
+import { signInToken } from './testSignIn';
 
 let app: FastifyInstance;
 let token = '';
@@ -15,18 +16,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      code: '',
-      password: 'a12345678',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  token = login.json().data.companyUser.token;
+  token = await signInToken(app);
 });
 
 const get = async (url: string, query: Record<string, string | number>) =>

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { CLUE_LIST_PATH, CREATE_NOTE_PATH, LEAD_FORM_PATH, LEAD_FORM_SAVE_PATH } from './leads';
+import { signInToken } from './testSignIn';
 
 let app: FastifyInstance;
 let token = '';
@@ -14,18 +15,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      code: '',
-      password: 'a12345678',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  token = login.json().data.companyUser.token;
+  token = await signInToken(app);
 });
 
 const headers = () => ({ authorization: `Bearer ${token}` });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { signInToken } from './testSignIn';
 
 let app: FastifyInstance;
 let token: string;
@@ -17,18 +18,7 @@ async function call(method: 'GET' | 'POST', url: string, body?: unknown, auth = 
 
 beforeEach(async () => {
   app = await createSandbox({ testMode: true });
-  const login = await app.inject({
-    method: 'POST',
-    url: '/pms/account/companyApi/companyUser/login',
-    payload: {
-      userName: '13800000001',
-      password: 'a12345678',
-      code: '',
-      loginType: 'password',
-      companyHashId: 'c-acme',
-    },
-  });
-  token = login.json().data.companyUser.token;
+  token = await signInToken(app);
 });
 
 afterEach(async () => {

@@ -46,8 +46,9 @@ const list = async (headers: Record<string, string>) =>
     userWorking: number;
   }[];
 const personal = async (headers: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: '/pms/account/companyApi/companyUser/personalData', headers })).json()
-    .data.companyUser;
+  (
+    await app.inject({ method: 'GET', url: '/pms/account/companyApi/companyUser/personalData', headers })
+  ).json().data.companyUser;
 
 describe('SIM-card phones', () => {
   it('lists the seeded phones with the working one marked, and switches it', async () => {
@@ -63,7 +64,9 @@ describe('SIM-card phones', () => {
       code: 5000,
       msg: '使用中的电话卡已变更，请刷新后重试',
     });
-    expect((await post(h, PHONE_CARD_PATHS.changeWorking, { oldId: main!.id, newId: second!.id })).code).toBe(200);
+    expect((await post(h, PHONE_CARD_PATHS.changeWorking, { oldId: main!.id, newId: second!.id })).code).toBe(
+      200,
+    );
     expect((await list(h)).map((c) => c.userWorking)).toEqual([0, 1]);
     expect((await personal(h)).physicalPhone.phone).toBe('13900000006');
   });
@@ -82,16 +85,23 @@ describe('SIM-card phones', () => {
       expect(await post(h, PHONE_CARD_PATHS.bind, body)).toMatchObject({ code: 5000, msg });
     }
     await post(h, PHONE_CARD_PATHS.bind, { phone: '13800000003', iccid: '89860012345678901234' });
-    expect(await post(h, PHONE_CARD_PATHS.bind, { phone: '13900000003', iccid: '89860012345678901234' })).toMatchObject(
-      { msg: '该电话卡已绑定' },
-    );
+    expect(
+      await post(h, PHONE_CARD_PATHS.bind, { phone: '13900000003', iccid: '89860012345678901234' }),
+    ).toMatchObject({ msg: '该电话卡已绑定' });
     const [card] = await list(h);
     expect(card).toMatchObject({ phone: '13800000003', userWorking: 1 });
     const call = await post(h, TELEPHONY_PATHS.callInfo, { callType: 3, tel: '13300001111' });
     expect([call.code, call.data.iCCID]).toEqual([200, '89860012345678901234']);
 
-    await post(h, PHONE_CARD_PATHS.edit, { phone: '13700000003', iccid: '8986001234567890123', id: card!.id });
-    expect((await personal(h)).physicalPhone).toMatchObject({ phone: '13700000003', iccid: '8986001234567890123' });
+    await post(h, PHONE_CARD_PATHS.edit, {
+      phone: '13700000003',
+      iccid: '8986001234567890123',
+      id: card!.id,
+    });
+    expect((await personal(h)).physicalPhone).toMatchObject({
+      phone: '13700000003',
+      iccid: '8986001234567890123',
+    });
     expect((await post(h, PHONE_CARD_PATHS.delete, { id: card!.id })).code).toBe(200);
     expect([await list(h), (await personal(h)).physicalPhone]).toEqual([[], null]);
     expect(await post(h, PHONE_CARD_PATHS.delete, { id: card!.id })).toMatchObject({ msg: '电话卡不存在' });
