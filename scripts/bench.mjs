@@ -28,6 +28,9 @@ const START_ONLY = process.argv.includes('--start');
 const DETAIL_ONLY = process.argv.includes('--detail');
 const SCROLL_ONLY = process.argv.includes('--scroll');
 const TRACE = process.argv.includes('--trace');
+/** A browser context the size of a phone, with touch. */
+const newPhoneContext = (browser) =>
+  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 /** The call information's request, and how long the stand-in service takes to answer it. */
 const CALL_INFO_PATH = '/pms/workZone/companyApi/vos/call';
 const CALL_INFO_DELAY_MS = 300;
@@ -147,11 +150,7 @@ function scrollFrames(el) {
  * down): the p95 frame time, the median frame and the rows in the page while scrolling.
  */
 async function scrollOnce(browser, { name, url, scrollSelector, prepare, init }, run) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
@@ -228,11 +227,7 @@ const picturesDecoded = '[...document.images].every((img) => img.complete && img
 
 /** One cold start in a fresh context: the time to the first page, and to a tab switch if asked. */
 async function measureOnce(browser, { url, firstSelector, tabSelector, tabDoneSelector, init, trace }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     if (init) await context.addInitScript(init);
     const page = await context.newPage();
@@ -312,11 +307,7 @@ async function measureCallPage(browser, url, init) {
   const times = [];
   let withoutPicture = 0;
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     await context.addInitScript(init);
     const page = await context.newPage();
     await page.goto(url);
@@ -434,9 +425,6 @@ async function tapToDrawn(page, target, doneSelector) {
     doneSelector,
   );
 }
-
-const newPhoneContext = (browser) =>
-  browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
 /**
  * Opening a customer's detail from the first row of "我的客户": the tap to the first frame drawn
