@@ -82,10 +82,11 @@ async function main(): Promise<void> {
     .findPage(MyApp.firstPage())
     ?.preload?.()
     .catch(() => {});
+  const app = new MyApp();
   CrashReport.runGuarded(() => {
     createRoot(container).render(
       <AfterFirstPaint run={() => firstPaint.resolve()}>
-        <MyAppView app={new MyApp()} />
+        <MyAppView app={app} />
       </AfterFirstPaint>,
     );
   });
@@ -97,6 +98,13 @@ async function main(): Promise<void> {
   for (const step of AFTER_FIRST_PAINT) {
     await nextTask();
     step();
+  }
+  // The root joined the sign-in observers at its first build, ahead of the call engine, push and
+  // the SIM-call client started since; it goes back behind them, so that every notification
+  // reaches those three and then the root, in this order.
+  if (UserCenter.instance.observers.includes(app)) {
+    UserCenter.instance.observers.remove(app);
+    UserCenter.instance.observers.add(app);
   }
 }
 
