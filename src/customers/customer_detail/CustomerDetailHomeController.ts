@@ -163,7 +163,7 @@ export class CustomerDetailHomeController implements Controller {
   }
 
   private async load(): Promise<void> {
-    const header = await this.initData();
+    const header = await this.initData(true);
     if (header) this.afterHeader();
     afterNextFrame(() => {
       if (this.closed) return;
@@ -176,8 +176,8 @@ export class CustomerDetailHomeController implements Controller {
 
   private afterHeader(): void {
     if (this.closed) return;
-    this.checkPreAndNextId();
     runInAction(() => {
+      this.checkPreAndNextId();
       this.showChangeBtn = this.data.flip !== undefined;
     });
   }
@@ -196,7 +196,7 @@ export class CustomerDetailHomeController implements Controller {
    * Loads the header of `id`; true when its reply is the one the page still waits for. The loading
    * overlay closes whenever the request ends; a failure has shown its toast and keeps the header.
    */
-  async initData(): Promise<boolean> {
+  async initData(withFlip = false): Promise<boolean> {
     const generation = ++this.headerGeneration;
     Toast.showLoading();
     try {
@@ -205,8 +205,11 @@ export class CustomerDetailHomeController implements Controller {
       Toast.hiddenAll();
       if (!result.data) return true;
       this.isLoaded = true;
+      // With `withFlip`, the header and the flip buttons beside it change in one step, so the page
+      // draws them in one pass.
       runInAction(() => {
         this.data = result.data!;
+        if (withFlip) this.afterHeader();
       });
       return true;
     } catch (e) {
@@ -228,7 +231,7 @@ export class CustomerDetailHomeController implements Controller {
     this.isLoaded = false;
     const fields = this.detailController.changePage(this.id);
     const trend = this.trendController.changePage(this.id);
-    if (await this.initData()) this.afterHeader();
+    if (await this.initData(true)) this.afterHeader();
     await trend;
     await fields;
   }
