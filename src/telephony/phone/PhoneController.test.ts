@@ -2,33 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResult } from '../../core/network/BaseResult';
 import { PhoneAPI } from '../api/PhoneAPI';
 import type { PhoneInfo } from '../model/CallLogModels';
-import { Clock, deviceClock, type TelephonyClock } from '../TelephonyClock';
+import { Clock, deviceClock } from '../TelephonyClock';
+import { TestClock } from '../TestClock';
 import { DialPadController, MATCH_DELAY_MS } from './PhoneController';
-
-/** A clock whose one-off timers run when the test moves it. */
-class TestClock implements TelephonyClock {
-  at = 0;
-  timers: { due: number; run: () => void }[] = [];
-  now = () => this.at;
-  netDate = () => new Date(this.at);
-  after(ms: number, run: () => void) {
-    const timer = { due: this.at + ms, run };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((t) => t !== timer);
-    };
-  }
-  every() {
-    return () => {};
-  }
-  wait = async () => {};
-  advance(ms: number): void {
-    this.at += ms;
-    const due = this.timers.filter((t) => t.due <= this.at);
-    this.timers = this.timers.filter((t) => t.due > this.at);
-    for (const t of due) t.run();
-  }
-}
 
 let clock: TestClock;
 let pad: DialPadController;
@@ -36,7 +12,7 @@ let clipboard: string | undefined;
 const asked: string[] = [];
 
 beforeEach(() => {
-  clock = new TestClock();
+  clock = new TestClock(0);
   Clock.set(clock);
   asked.length = 0;
   vi.spyOn(PhoneAPI, 'getPhoneInfo').mockImplementation(async (phone) => {

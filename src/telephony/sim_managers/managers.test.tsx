@@ -18,7 +18,8 @@ import {
   type TestService,
 } from '../../test/loginTestKit';
 import { VarnSimCall } from '../sim_call/VarnSimCall';
-import { Clock, type TelephonyClock } from '../TelephonyClock';
+import { Clock } from '../TelephonyClock';
+import { TestClock } from '../TestClock';
 import { HANDOFF_LIMIT_MS } from './handoff';
 import { SimCallHandover } from './handover';
 import { PhysicalCallManager } from './PhysicalCallManager';
@@ -29,30 +30,6 @@ const CALL_TIME = `${W}/phone/uploadCallTime`;
 const RECORDING = `${W}/phone/uploadRecording`;
 let service: TestService;
 
-/** A clock the test moves: waits pass at once, one-off timers run when the test says. */
-class TestClock implements TelephonyClock {
-  at = Date.now();
-  timers: { due: number; run: () => void }[] = [];
-  now = () => this.at;
-  netDate = () => new Date(this.at);
-  after(ms: number, run: () => void) {
-    const timer = { due: this.at + ms, run };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((t) => t !== timer);
-    };
-  }
-  every() {
-    return () => {};
-  }
-  wait = async () => {};
-  advance(ms: number): void {
-    this.at += ms;
-    const due = this.timers.filter((t) => t.due <= this.at);
-    this.timers = this.timers.filter((t) => t.due > this.at);
-    for (const t of due) t.run();
-  }
-}
 let clock: TestClock;
 
 beforeAll(() => {
@@ -289,7 +266,9 @@ describe('the physical manager', () => {
     await events([4, 7]);
     await events([4, 7]);
     await act(settle);
-    await vi.waitFor(() => expect(PhysicalCallManager.instance.callEntities).toEqual([]), { timeout: 10_000 });
+    await vi.waitFor(() => expect(PhysicalCallManager.instance.callEntities).toEqual([]), {
+      timeout: 10_000,
+    });
     // Each call is ended once; the one recording goes to one of them.
     expect((await timeReports()).filter((r) => r[1] === 2).map((r) => r[0])).toEqual([second, first]);
     expect(await recordingReports()).toEqual([[expect.toBeOneOf([first, second]), 7]]);
