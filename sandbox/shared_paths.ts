@@ -10,6 +10,14 @@ export function integer(value: unknown): number | undefined {
 export const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, unknown>;
 export const bodyOf = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
 
+/** One read-only row of a record's fields tab. */
+export const field = (elementId: number, elementType: string, showTxt: string, showValue: string | null) => ({
+  elementId,
+  elementType,
+  showTxt,
+  showValue,
+});
+
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 /** An endpoint of an area whose path other areas may serve too. */

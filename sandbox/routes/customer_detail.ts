@@ -3,7 +3,7 @@ import type { SandboxContext } from '../app';
 import { fail, ok } from '../envelope';
 import { creationEntry, type TimelineEntry } from '../seed/customer_timeline';
 import { CUSTOMER_SOURCES, CUSTOMER_TYPES, stageOf, type SeedCustomer } from '../seed/customers';
-import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
+import { bodyOf, field, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { matchesTitle, sorted } from './customers';
 import type { SeedDepartment } from './members';
 
@@ -153,12 +153,6 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
   const fields: Handler = async (req, reply) => {
     const { customer: c, answer } = customerOf(req, reply, queryOf(req)['id']);
     if (!c) return answer;
-    const field = (elementId: number, elementType: string, showTxt: string, showValue: string | null) => ({
-      elementId,
-      elementType,
-      showTxt,
-      showValue,
-    });
     return ok([
       field(1, 'single-line-text', '客户名称', c.title),
       field(2, 'phone', '手机号', c.phone),

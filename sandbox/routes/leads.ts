@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
-import { bodyOf, integer, queryOf, serveShared, type Handler } from '../shared_paths';
+import { bodyOf, field, integer, queryOf, serveShared, type Handler } from '../shared_paths';
 import { fail, ok, serverTime } from '../envelope';
 import { INVALID_REASONS, LEAD_SOURCES, LEADS_COMPANY, type SeedLead } from '../seed/leads';
 import { CONFIG_OPTIONS } from '../seed/customers';
@@ -232,12 +232,6 @@ export function leadsRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!session) return reply;
     const lead = leadOf(queryOf(req)['id'], session.companyHashId);
     if (!lead) return fail(5555, '线索不存在');
-    const field = (elementId: number, elementType: string, showTxt: string, showValue: string | null) => ({
-      elementId,
-      elementType,
-      showTxt,
-      showValue,
-    });
     return ok([
       field(1, 'single-line-text', '线索名称', lead.title),
       field(2, 'phone', '手机号', lead.phone),
