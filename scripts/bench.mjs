@@ -432,7 +432,8 @@ async function tapToDrawn(page, target, doneSelector) {
  * tap on a tab to its page drawn. Each page settles for 1.5 s before the tap, as a user reads the
  * list before choosing a row. Medians of RUNS rounds after one round to warm up.
  */
-async function measureDetailPage(browser, url, emptyUrl, init) {
+async function measureDetailPage(browser, init) {
+  const [url, emptyUrl] = [`http://127.0.0.1:${APP_PORT}/`, `http://127.0.0.1:${EMPTY_PORT}/`];
   const detail = [];
   const empty = [];
   for (let round = 0; round <= RUNS; round++) {
@@ -527,12 +528,7 @@ try {
     await browser.close();
     console.log(`call information to in-call page: ${call} ms (median of ${RUNS} runs, CPU slowed 4x)`);
   } else if (DETAIL_ONLY) {
-    const open = await measureDetailPage(
-      browser,
-      `http://127.0.0.1:${APP_PORT}/`,
-      `http://127.0.0.1:${EMPTY_PORT}/`,
-      init,
-    );
+    const open = await measureDetailPage(browser, init);
     await browser.close();
     console.log(`\nmedian of ${RUNS} runs, CPU slowed 4x`);
     detailRow(open);
@@ -624,12 +620,7 @@ async function measureEverything(browser, init) {
   });
   const { empty: emptyScroll, app: appScroll } = await measureScrolls(browser, scrollLists(init), 3);
   const call = await measureCallPage(browser, `http://127.0.0.1:${APP_PORT}/`, init);
-  const open = await measureDetailPage(
-    browser,
-    `http://127.0.0.1:${APP_PORT}/`,
-    `http://127.0.0.1:${EMPTY_PORT}/`,
-    init,
-  );
+  const open = await measureDetailPage(browser, init);
   await browser.close();
 
   const row = (name, value, base) =>
