@@ -101,6 +101,19 @@ function inDateFilter(time: string | null, value: string): boolean {
   return day >= dayText(option.days - 1);
 }
 
+/** Each tab with the number of rows it holds; the tab `allId` holds every row. */
+function tabCounts<T>(
+  tabs: readonly { id: number; title: string }[],
+  allId: number,
+  rows: readonly T[],
+  tabOf: (row: T) => number | undefined,
+): { id: number; title: string; count: number }[] {
+  return tabs.map((t) => ({
+    id: t.id,
+    title: t.title,
+    count: t.id === allId ? rows.length : rows.filter((row) => tabOf(row) === t.id).length,
+  }));
+}
 export function matchesTitle(c: SeedCustomer, title: string): boolean {
   if (!title) return true;
   return (c.title ?? '').includes(title) || (c.phone ?? '').includes(title);
@@ -279,13 +292,7 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
       const rows = own(company, userId).filter(
         (c) => matchesTitle(c, title) && matchesFilters(c, q, OWN_FILTERS),
       );
-      return {
-        list: CUSTOMER_TYPES.map((t) => ({
-          id: t.id,
-          title: t.title,
-          count: t.id === 0 ? rows.length : rows.filter((c) => c.typeId === t.id).length,
-        })),
-      };
+      return { list: tabCounts(CUSTOMER_TYPES, 0, rows, (c) => c.typeId) };
     }),
   );
 
@@ -294,13 +301,7 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
     answer((q, company) => {
       const title = text(q, 'title') ?? '';
       const rows = pool(company).filter((c) => matchesTitle(c, title) && matchesFilters(c, q, POOL_FILTERS));
-      return {
-        list: POOL_TABS.map((t) => ({
-          id: t.id,
-          title: t.title,
-          count: t.id === 1 ? rows.length : rows.filter((c) => c.poolTab === t.id).length,
-        })),
-      };
+      return { list: tabCounts(POOL_TABS, 1, rows, (c) => c.poolTab) };
     }),
   );
 
