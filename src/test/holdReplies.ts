@@ -19,10 +19,15 @@ export function holdReplies(): HeldReply[] & { stop(): void } {
   network.fetchImpl = (input, init) =>
     new Promise((resolve) => {
       const url = new URL(String(input));
+      let released = false;
       held.push({
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
-        release: () => resolve(inner(input, init)),
+        release: () => {
+          if (released) return;
+          released = true;
+          resolve(inner(input, init));
+        },
       });
     });
   return Object.assign(held, {

@@ -19,7 +19,7 @@ import {
 import { unawaited } from '../../core/unawaited';
 import type { BaseResult } from '../../core/network/BaseResult';
 import { UserCenter } from '../../core/user_center/UserCenter';
-import type { BuildContext } from '../../platform/navigator/Navigator';
+import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
 import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlayManager';
 import { copyText } from '../../ui_kit/components/copy/CopySheet';
 import { Picker } from '../../ui_kit/components/picker/Picker';
@@ -34,8 +34,10 @@ const closePlayer = () => unawaited(AudioPlayManager.instance.close());
 
 type HeaderReply = Promise<BaseResult<CustomerDetailHeaderModel>>;
 
-/** A header request sent by a tap on a list row, for the detail that tap opens. */
-let headerAhead: { key: string; sentAt: number; reply: HeaderReply } | undefined;
+/** A header request sent by a tap on a list row, for the detail that tap opens, and its header once in. */
+let headerAhead:
+  | { key: string; sentAt: number; reply: HeaderReply; header?: CustomerDetailHeaderModel }
+  | undefined;
 /** How long a header request sent ahead may be taken by the page it was sent for. */
 const HEADER_AHEAD_MS = 1000;
 const headerKey = (id: number, source: number, filters: Record<string, unknown>) =>
@@ -43,23 +45,53 @@ const headerKey = (id: number, source: number, filters: Record<string, unknown>)
 
 /**
  * Sends the header request of the detail a tap is about to open, before the page draws: the page
- * opened for the same customer, source and filters takes its reply instead of asking again.
+ * opened for the same customer, source and filters takes its reply instead of asking again (and,
+ * once the reply is in with a header, draws that header in its first frame). The returned promise
+ * completes when the request has ended, with or without a header; it never fails.
  */
-export function requestHeaderAhead(id: number, source: number, filters: Record<string, unknown>): void {
+export function requestHeaderAhead(
+  id: number,
+  source: number,
+  filters: Record<string, unknown>,
+): Promise<void> {
   const reply = CustomerDetailApi.getCustomerDetail(id, source, filters);
+  const ahead: NonNullable<typeof headerAhead> = { key: headerKey(id, source, filters), sentAt: Date.now(), reply };
+  headerAhead = ahead;
   // The page that takes the reply shows its failure.
-  reply.catch(() => {});
-  headerAhead = { key: headerKey(id, source, filters), sentAt: Date.now(), reply };
+  return reply.then(
+    (result) => {
+      if (result.data) ahead.header = result.data;
+    },
+    () => {},
+  );
+}
+
+/** The request sent ahead for these arguments, if it may still be taken; it is taken at most once. */
+function takeAhead(id: number, source: number, filters: Record<string, unknown>) {
+  const ahead = headerAhead;
+  headerAhead = undefined;
+  if (ahead && ahead.key === headerKey(id, source, filters) && Date.now() - ahead.sentAt < HEADER_AHEAD_MS) {
+    return ahead;
+  }
+  return undefined;
+}
+
+/**
+ * The header of the request sent ahead for these arguments, taken, when it has come in already;
+ * else nothing is taken (the page's own load takes the request, or asks again).
+ */
+function takeHeaderInHand(
+  id: number,
+  source: number,
+  filters: Record<string, unknown>,
+): CustomerDetailHeaderModel | undefined {
+  if (!headerAhead?.header || headerAhead.key !== headerKey(id, source, filters)) return undefined;
+  return takeAhead(id, source, filters)?.header;
 }
 
 /** The header request sent ahead for these arguments, taken once and only soon after; else a new one. */
 function headerRequest(id: number, source: number, filters: Record<string, unknown>): HeaderReply {
-  const ahead = headerAhead;
-  headerAhead = undefined;
-  if (ahead && ahead.key === headerKey(id, source, filters) && Date.now() - ahead.sentAt < HEADER_AHEAD_MS) {
-    return ahead.reply;
-  }
-  return CustomerDetailApi.getCustomerDetail(id, source, filters);
+  return takeAhead(id, source, filters)?.reply ?? CustomerDetailApi.getCustomerDetail(id, source, filters);
 }
 
 /** Runs `work` once the next frame has been drawn. */
@@ -104,6 +136,8 @@ export class CustomerDetailHomeController implements Controller {
   private headerGeneration = 0;
   private closed = false;
   private started = false;
+  /** The page was made with its header, from a request sent ahead that had ended with one. */
+  private headerInHand = false;
   private readonly claimOnce = once();
   private readonly typeOnce = once();
   private readonly memberOnce = once();
@@ -130,6 +164,16 @@ export class CustomerDetailHomeController implements Controller {
     this.id = args?.id ?? 0;
     this.source = args?.source ?? 0;
     this.filters = args?.filters ?? {};
+    // The header a tap asked for ahead has come in already: the page draws it in its first frame.
+    const header = args && takeHeaderInHand(this.id, this.source, this.filters);
+    if (header) {
+      this.data = header;
+      this.isLoaded = true;
+      this.headerInHand = true;
+      this.preCustomerId = header.flip?.priorId ?? 0;
+      this.nextCustomerId = header.flip?.nextId ?? 0;
+      this.showChangeBtn = header.flip !== undefined;
+    }
     this.detailController = new CustomerDetailController(this.id, context);
     this.trendController = new CustomerTrendController(this.id, context.route ?? this);
     makeObservable(this, {
@@ -139,6 +183,19 @@ export class CustomerDetailHomeController implements Controller {
       showChangeBtn: observable,
       showTabs: observable,
     });
+  }
+
+  /**
+   * A page of a sample customer that is never started (nothing is loaded), without flip buttons:
+   * what the warm-up draws out of sight.
+   */
+  static sample(): CustomerDetailHomeController {
+    const c = new CustomerDetailHomeController(undefined, { id: 0 }, {
+      navigator: AppNavigator.instance,
+      route: undefined,
+    });
+    c.data = sampleHeader();
+    return c;
   }
 
   /** The page has mounted: it starts before its first frame is drawn. */
@@ -163,8 +220,10 @@ export class CustomerDetailHomeController implements Controller {
   }
 
   private async load(): Promise<void> {
-    const header = await this.initData(true);
-    if (header) this.afterHeader();
+    if (!this.headerInHand) {
+      const header = await this.initData(true);
+      if (header) this.afterHeader();
+    }
     afterNextFrame(() => {
       if (this.closed) return;
       runInAction(() => (this.showTabs = true));
@@ -375,25 +434,37 @@ export class CustomerDetailHomeController implements Controller {
   }
 }
 
+/** A customer with every part of a header, for the warm-ups (each nested reader is built too). */
+const sampleHeader = () =>
+  CustomerDetailHeaderModel.fromJson({
+    id: 1,
+    title: '示例客户',
+    phone: '13800000000',
+    valid: 0,
+    showWechat: 1,
+    wechat: 'sample',
+    button: 1,
+    customerState: 1,
+    customerType: '意向客户',
+    followUpType: 1,
+    followUpStage: '初步接触',
+    follower: { id: 1, title: '示例', department: { id: 1, title: '示例' }, ownAt: '' },
+    followUpPlan: { id: 1, planAt: '2026-01-01 10:00:00', content: '示例' },
+    info: [
+      { title: '客户来源', content: '示例', type: 1 },
+      { title: '最后跟进', content: '2026-01-01 10:00', type: 1 },
+      { title: '创建时间', content: '2026-01-01 10:00', type: 1 },
+    ],
+    flip: { priorId: 0, nextId: 0 },
+  });
+
 /**
  * Runs ahead what opening a detail does for the first time: the route's argument check and the
  * header's reader are built and compiled on their first use, so that work is not in a tap's way.
  */
 export function prepareCustomerDetail(): void {
   readRouteArgs(Routes.customerDetail.name, { id: 1, source: 0, filters: {} });
-  // Every part of a header, so that each nested reader is built too.
-  CustomerDetailHeaderModel.fromJson({
-    id: 1,
-    title: '',
-    valid: 0,
-    showWechat: 0,
-    button: 1,
-    customerState: 1,
-    follower: { id: 1, title: '', department: { id: 1, title: '' }, ownAt: '' },
-    followUpPlan: { id: 1, planAt: '', content: '' },
-    info: [{ title: '', content: '', type: 1 }],
-    flip: { priorId: 0, nextId: 0 },
-  });
+  sampleHeader();
 }
 
 export const customerDetailHomeTag = controllerTag<CustomerDetailHomeController>(

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
+import { layOutOutOfSight } from '../../core/layOutOutOfSight';
 import {
   SingleChooseBottomSheet,
   SingleChooseData,
@@ -135,15 +136,8 @@ const ChangeBtnView = observer(function ChangeBtnView({ c }: { c: CustomerDetail
   );
 });
 
-/** "客户详情": one customer at a time, with its header card, timeline and fields. */
-export const CustomerDetailHomePage = observer(function CustomerDetailHomePage() {
-  const route = useRoute();
-  const context = useBuildContext();
-  const c = useController(
-    () => new CustomerDetailHomeController(route?.name, route?.settings.arguments, context),
-    customerDetailHomeTag,
-  );
-  useEffect(() => c.start(), [c]);
+/** The page for its controller: app bar, header card, tabs and flip buttons. */
+const CustomerDetailView = observer(function CustomerDetailView({ c }: { c: CustomerDetailHomeController }) {
   return (
     <DetailScaffold
       title="客户详情"
@@ -157,3 +151,24 @@ export const CustomerDetailHomePage = observer(function CustomerDetailHomePage()
     />
   );
 });
+
+/** "客户详情": one customer at a time, with its header card, timeline and fields. */
+export function CustomerDetailHomePage() {
+  const route = useRoute();
+  const context = useBuildContext();
+  const c = useController(
+    () => new CustomerDetailHomeController(route?.name, route?.settings.arguments, context),
+    customerDetailHomeTag,
+  );
+  useEffect(() => c.start(), [c]);
+  return <CustomerDetailView c={c} />;
+}
+
+/**
+ * Draws the page's first frame (app bar and header card of a sample customer, no tabs, no flip
+ * buttons and so none of their pictures) once out of sight, with a controller that never starts,
+ * so that the first detail opened finds that work done.
+ */
+export function warmCustomerDetail(): void {
+  layOutOutOfSight(<CustomerDetailView c={CustomerDetailHomeController.sample()} />);
+}

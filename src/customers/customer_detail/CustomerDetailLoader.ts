@@ -1,7 +1,9 @@
 import { preloadable } from '../../core/preloadable';
+import { unawaited } from '../../core/unawaited';
 import { whenIdle } from '../../core/whenIdle';
 
 let controllerModule: typeof import('./CustomerDetailHomeController') | undefined;
+let pageModule: typeof import('./CustomerDetailHomePage') | undefined;
 
 /**
  * The customer detail page, its code loaded on first use or ahead: once loaded it draws at once
@@ -14,34 +16,70 @@ export const CustomerDetailPage = preloadable(async () => {
   ]);
   controller.prepareCustomerDetail();
   controllerModule = controller;
+  pageModule = page;
   return page.CustomerDetailHomePage;
 });
 
 let asked = false;
 
 /**
- * A tap on a list row is about to open this customer's detail: once the page's code is loaded, its
- * header request goes out now, before the page draws (see `requestHeaderAhead`).
+ * How long a tap on a row keeps the list on screen while the header request it sent runs. A reply
+ * within it opens the detail drawn with its header in one pass (drawing the page without it first
+ * would only hold that reply up behind the empty page's render and frame); a slower one opens the
+ * page at once with its loading overlay, as without the wait. 150 ms: at a 4x slowdown the page's
+ * own render and first frame take about as long, so a reply within it is drawn no later than the
+ * page without it would have been, while a tap on a slow network still shows the page within
+ * about a quarter of a second.
  */
-export function requestCustomerHeaderAhead(
+export const HEADER_WAIT_MS = 150;
+/** A row's open is waiting for its header: further taps on rows do nothing meanwhile. */
+let opening = false;
+
+/**
+ * A tap on a list row opens this customer's detail with `open`. Once the page's code is loaded,
+ * the header request goes out first (see `requestHeaderAhead`) and `open` runs once it has ended
+ * or after `HEADER_WAIT_MS`, whichever comes first; before that, `open` runs at once.
+ */
+export function openCustomerDetailFromRow(
   id: number,
   source: number,
   filters: Record<string, unknown>,
+  open: () => void,
 ): void {
-  controllerModule?.requestHeaderAhead(id, source, filters);
+  const controller = controllerModule;
+  if (!controller) {
+    open();
+    return;
+  }
+  if (opening) return;
+  opening = true;
+  const ended = controller.requestHeaderAhead(id, source, filters);
+  const go = () => {
+    if (!opening) return;
+    opening = false;
+    window.clearTimeout(timer);
+    open();
+  };
+  const timer = window.setTimeout(go, HEADER_WAIT_MS);
+  unawaited(ended.then(go));
 }
 
 /**
  * Loads the detail page's code once the page is idle, the first time a customer list shows rows,
- * so that a tap on a row opens the detail without fetching and compiling it first.
+ * then draws its first frame once out of sight, so that a tap on a row opens the detail without
+ * fetching and compiling it first.
  */
 export function preloadCustomerDetailWhenIdle(): void {
   if (asked) return;
   asked = true;
   whenIdle(() => {
-    CustomerDetailPage.preload().catch(() => {
-      asked = false;
-    });
+    CustomerDetailPage.preload().then(
+      // Once more idle: the page's first frame drawn out of sight.
+      () => whenIdle(() => pageModule?.warmCustomerDetail()),
+      () => {
+        asked = false;
+      },
+    );
     preloadHeaderPicture();
   });
 }

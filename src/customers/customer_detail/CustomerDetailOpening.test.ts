@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../core/controls/toast/Toast';
 import { VarnMiddleware } from '../../core/middleware/VarnMiddleware';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
 import { FakeService } from '../../test/fakeService';
+import { holdReplies } from '../../test/holdReplies';
+import { loadingShown, renderToasts, toastTexts } from '../../test/loginTestKit';
 import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDetailHomeController';
+import { warmCustomerDetail } from './CustomerDetailHomePage';
+import { CustomerDetailPage, HEADER_WAIT_MS, openCustomerDetailFromRow } from './CustomerDetailLoader';
 
 const API = '/pms/saleCenter/companyApi';
 const HEADER = `${API}/customer/topInfo`;
@@ -81,4 +86,62 @@ it('the page asks for its header first; the tabs show and load, beside the optio
   expect(service.paths()[0]).toBe(HEADER);
   expect(service.paths().slice(1).sort()).toEqual([FIELDS, TRACK, OPTIONS].sort());
   expect(c.showTabs).toBe(true);
+});
+
+describe('a tap on a row, once the page\'s code is loaded', () => {
+  const ROW = { id: 12, source: 6, filters: { title: '', sort: 1 } };
+  const tap = (made: CustomerDetailHomeController[]) =>
+    openCustomerDetailFromRow(ROW.id, ROW.source, ROW.filters, () => {
+      made.push(new CustomerDetailHomeController(DETAIL, ROW, context));
+    });
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  beforeAll(async () => {
+    await CustomerDetailPage.preload();
+  });
+  beforeEach(() => {
+    renderToasts();
+  });
+
+  it.each<[string, 'header' | 'failure' | 'late', number, boolean, string[]]>([
+    ['a header in time: the page opens with it, no loading overlay', 'header', 12, false, []],
+    ['a failure in time: the page opens with the error step', 'failure', 0, false, ['客户不存在']],
+    ['no reply in time: the page opens loading, then takes the reply', 'late', 0, true, []],
+  ])('%s', async (_case, reply, firstId, loading, toasts) => {
+    if (reply === 'failure') service.next(HEADER, { code: 5555, msg: '客户不存在' });
+    const gate = holdReplies();
+    const made: CustomerDetailHomeController[] = [];
+    tap(made);
+    tap(made); // a second tap while the first waits does nothing
+    await settle();
+    expect(made).toHaveLength(0);
+    if (reply === 'late') await wait(HEADER_WAIT_MS + 50);
+    else gate[0]!.release();
+    await settle();
+    expect(made).toHaveLength(1);
+    const page = made[0]!;
+    // What the page draws first.
+    expect(page.data.id).toBe(firstId);
+    page.start();
+    await wait(0);
+    expect(loadingShown()).toBe(loading);
+    gate[0]!.release();
+    await settle();
+    gate.stop();
+    expect(service.requests(HEADER)).toHaveLength(1);
+    expect(page.data.id).toBe(reply === 'failure' ? 0 : 12);
+    expect(loadingShown()).toBe(false);
+    expect(toastTexts()).toEqual(toasts);
+    page.onClose();
+  });
+});
+
+it('the warm-up draws a page out of sight and leaves nothing: no request, no toast, no node', () => {
+  Toast.hiddenAll();
+  renderToasts();
+  const nodes = document.body.childElementCount;
+  warmCustomerDetail();
+  expect(document.body.childElementCount).toBe(nodes);
+  expect(service.sent).toEqual([]);
+  expect(toastTexts()).toEqual([]);
 });

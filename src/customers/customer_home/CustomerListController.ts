@@ -17,7 +17,7 @@ import type { Subscription } from '../../platform/stream/Stream';
 import { DynamicFilterManager } from '../../ui_kit/components/filter/DynamicFilterManager';
 import type { DynamicFilterData, FilterResult } from '../../ui_kit/components/filter/FilterModels';
 import { DropDownMenu, MenuData } from '../../ui_kit/components/menu/DropDownMenu';
-import { requestCustomerHeaderAhead } from '../customer_detail/CustomerDetailLoader';
+import { openCustomerDetailFromRow } from '../customer_detail/CustomerDetailLoader';
 import { CustomerHomeApi, type FilterValues } from './CustomerHomeApi';
 import {
   CustomerPoolModel,
@@ -409,8 +409,9 @@ export class OwnCustomerPageController extends CustomerListController<OwnCustome
       sort: this.sortCode,
       customerType: this.type,
     });
-    requestCustomerHeaderAhead(row.id, source, filters);
-    VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters });
+    openCustomerDetailFromRow(row.id, source, filters, () =>
+      VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters }),
+    );
   }
 }
 
@@ -455,8 +456,9 @@ export class CustomerPoolPageController extends CustomerListController<CustomerP
     const source = pool === undefined ? 0 : SourceTypeValue.value(pool);
     const filters = this.detailFilters({ title: this.searchText, sort: this.sortCode });
     if (row.kind === KindType.customer) {
-      requestCustomerHeaderAhead(row.id, source, filters);
-      VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters });
+      openCustomerDetailFromRow(row.id, source, filters, () =>
+        VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters }),
+      );
     } else {
       VarnClueRoute.jumpToClueDetail(row.id, { source, filters });
     }
