@@ -146,7 +146,7 @@ const CustomerDetailView = observer(function CustomerDetailView({ c }: { c: Cust
       controller={c}
       actionBar={<CustomerTrendBottomView c={c} />}
       fieldsTestId="customer-fields"
-      flipButtons={<ChangeBtnView c={c} />}
+      flipButtons={c.showTabs ? <ChangeBtnView c={c} /> : null}
       showTabs={c.showTabs}
     />
   );

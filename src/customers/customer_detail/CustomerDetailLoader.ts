@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { preloadable } from '../../core/preloadable';
 import { unawaited } from '../../core/unawaited';
 import { whenIdle } from '../../core/whenIdle';
@@ -58,7 +59,8 @@ export function openCustomerDetailFromRow(
     if (!opening) return;
     opening = false;
     window.clearTimeout(timer);
-    open();
+    // Drawn now, in this task, rather than in one of its own after whatever else is waiting.
+    flushSync(open);
   };
   const timer = window.setTimeout(go, HEADER_WAIT_MS);
   unawaited(ended.then(go));
