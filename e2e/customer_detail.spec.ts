@@ -96,6 +96,26 @@ test('a detail opens from 我的客户 and flips to the next and previous custom
   await page.screenshot({ path: `${SHOTS}/customer-detail-fields.png` });
 });
 
+test('a tap of a finger on a row opens its detail, its header asked for once', async ({ page, sandbox }) => {
+  await openCustomers(page);
+  const row = ownPage(page).locator('[data-customer-id]').first();
+  await expect(row).toBeVisible();
+  const id = (await row.getAttribute('data-customer-id'))!;
+  // The detail's code loads once the list is idle; from then on the touch sends the header request.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/CustomerDetailHomePage-')),
+      ),
+    )
+    .toBe(true);
+  await sandbox.clearLog();
+  await row.tap();
+  await expect(header(page)).toBeVisible();
+  await expect(detail(page).locator(`[data-detail-id="${id}"]`)).toBeVisible();
+  expect((await sandbox.log(`${API}/customer/topInfo`)).map((r) => r.query['id'])).toEqual([id]);
+});
+
 test('a link with query parameters opens the detail of that customer', async ({ page }) => {
   await openCustomers(page);
   const id = await ownPage(page).locator('[data-customer-id]').first().getAttribute('data-customer-id');

@@ -36,7 +36,14 @@ type HeaderReply = Promise<BaseResult<CustomerDetailHeaderModel>>;
 
 /** A header request sent by a tap on a list row, for the detail that tap opens, and its header once in. */
 let headerAhead:
-  | { key: string; sentAt: number; reply: HeaderReply; header?: CustomerDetailHeaderModel }
+  | {
+      key: string;
+      sentAt: number;
+      reply: HeaderReply;
+      /** Completes when the request has ended, with or without a header; never fails. */
+      ended: Promise<void>;
+      header?: CustomerDetailHeaderModel;
+    }
   | undefined;
 /** How long a header request sent ahead may be taken by the page it was sent for. */
 const HEADER_AHEAD_MS = 1000;
@@ -46,24 +53,32 @@ const headerKey = (id: number, source: number, filters: Record<string, unknown>)
 /**
  * Sends the header request of the detail a tap is about to open, before the page draws: the page
  * opened for the same customer, source and filters takes its reply instead of asking again (and,
- * once the reply is in with a header, draws that header in its first frame). The returned promise
- * completes when the request has ended, with or without a header; it never fails.
+ * once the reply is in with a header, draws that header in its first frame). A request already
+ * sent ahead for the same arguments, not yet taken and recent enough to be, is not sent again. The
+ * returned promise completes when the request has ended, with or without a header; it never fails.
  */
 export function requestHeaderAhead(
   id: number,
   source: number,
   filters: Record<string, unknown>,
 ): Promise<void> {
+  const key = headerKey(id, source, filters);
+  if (headerAhead?.key === key && Date.now() - headerAhead.sentAt < HEADER_AHEAD_MS) return headerAhead.ended;
   const reply = CustomerDetailApi.getCustomerDetail(id, source, filters);
-  const ahead: NonNullable<typeof headerAhead> = { key: headerKey(id, source, filters), sentAt: Date.now(), reply };
+  const ahead: NonNullable<typeof headerAhead> = {
+    key,
+    sentAt: Date.now(),
+    reply,
+    // The page that takes the reply shows its failure.
+    ended: reply.then(
+      (result) => {
+        if (result.data) ahead.header = result.data;
+      },
+      () => {},
+    ),
+  };
   headerAhead = ahead;
-  // The page that takes the reply shows its failure.
-  return reply.then(
-    (result) => {
-      if (result.data) ahead.header = result.data;
-    },
-    () => {},
-  );
+  return ahead.ended;
 }
 
 /** The request sent ahead for these arguments, if it may still be taken; it is taken at most once. */
@@ -190,10 +205,14 @@ export class CustomerDetailHomeController implements Controller {
    * what the warm-up draws out of sight.
    */
   static sample(): CustomerDetailHomeController {
-    const c = new CustomerDetailHomeController(undefined, { id: 0 }, {
-      navigator: AppNavigator.instance,
-      route: undefined,
-    });
+    const c = new CustomerDetailHomeController(
+      undefined,
+      { id: 0 },
+      {
+        navigator: AppNavigator.instance,
+        route: undefined,
+      },
+    );
     c.data = sampleHeader();
     return c;
   }

@@ -7,7 +7,12 @@ import { holdReplies } from '../../test/holdReplies';
 import { loadingShown, renderToasts, toastTexts } from '../../test/loginTestKit';
 import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDetailHomeController';
 import { warmCustomerDetail } from './CustomerDetailHomePage';
-import { CustomerDetailPage, HEADER_WAIT_MS, openCustomerDetailFromRow } from './CustomerDetailLoader';
+import {
+  CustomerDetailPage,
+  customerRowTapped,
+  HEADER_WAIT_MS,
+  openCustomerDetailFromRow,
+} from './CustomerDetailLoader';
 
 const API = '/pms/saleCenter/companyApi';
 const HEADER = `${API}/customer/topInfo`;
@@ -88,7 +93,7 @@ it('the page asks for its header first; the tabs show and load, beside the optio
   expect(c.showTabs).toBe(true);
 });
 
-describe('a tap on a row, once the page\'s code is loaded', () => {
+describe("a tap on a row, once the page's code is loaded", () => {
   const ROW = { id: 12, source: 6, filters: { title: '', sort: 1 } };
   const tap = (made: CustomerDetailHomeController[]) =>
     openCustomerDetailFromRow(ROW.id, ROW.source, ROW.filters, () => {
@@ -133,6 +138,17 @@ describe('a tap on a row, once the page\'s code is loaded', () => {
     expect(loadingShown()).toBe(false);
     expect(toastTexts()).toEqual(toasts);
     page.onClose();
+  });
+
+  it('a touch that ended as a tap sends the header request; the click after it sends none more', async () => {
+    const made: CustomerDetailHomeController[] = [];
+    customerRowTapped(ROW.id, ROW.source, ROW.filters);
+    expect(service.requests(HEADER)).toHaveLength(1);
+    tap(made);
+    await settle();
+    expect(service.requests(HEADER)).toHaveLength(1);
+    expect(made.map((c) => c.data.id)).toEqual([12]);
+    made[0]!.onClose();
   });
 });
 

@@ -17,7 +17,7 @@ import type { Subscription } from '../../platform/stream/Stream';
 import { DynamicFilterManager } from '../../ui_kit/components/filter/DynamicFilterManager';
 import type { DynamicFilterData, FilterResult } from '../../ui_kit/components/filter/FilterModels';
 import { DropDownMenu, MenuData } from '../../ui_kit/components/menu/DropDownMenu';
-import { openCustomerDetailFromRow } from '../customer_detail/CustomerDetailLoader';
+import { customerRowTapped, openCustomerDetailFromRow } from '../customer_detail/CustomerDetailLoader';
 import { CustomerHomeApi, type FilterValues } from './CustomerHomeApi';
 import {
   CustomerPoolModel,
@@ -59,6 +59,14 @@ interface ListSpec<Row extends CustomerRow, Event extends ListEvent> {
   standBy(): Row;
   /** The event fields an update copies onto its row, when present. */
   eventFields: readonly (keyof Row & keyof Event)[];
+}
+
+/** What a row's detail is opened with; a lead row opens the lead's detail. */
+interface RowDetail {
+  id: number;
+  source: number;
+  filters: Record<string, unknown>;
+  lead: boolean;
 }
 
 /**
@@ -348,7 +356,28 @@ export abstract class CustomerListController<Row extends CustomerRow, Event exte
     return { ...own, ...this.filterValues };
   }
 
-  abstract goCustomerDetail(index: number): void;
+  /** The detail a row opens: its customer, the detail's source and the list's filters. */
+  protected abstract detailOf(index: number): RowDetail | undefined;
+
+  /** A tap on the row opens its detail. */
+  goCustomerDetail(index: number): void {
+    const detail = this.detailOf(index);
+    if (!detail) return;
+    const { id, source, filters, lead } = detail;
+    if (lead) {
+      VarnClueRoute.jumpToClueDetail(id, { source, filters });
+      return;
+    }
+    openCustomerDetailFromRow(id, source, filters, () =>
+      VarnCustomerRoute.jumpToCustomerDetail(id, { source, filters }),
+    );
+  }
+
+  /** A touch on the row ended as a tap: the click that opens a customer's detail follows. */
+  rowTapped(index: number): void {
+    const detail = this.detailOf(index);
+    if (detail && !detail.lead) customerRowTapped(detail.id, detail.source, detail.filters);
+  }
 
   /** The row's phone button. */
   call(index: number, context: BuildContext | undefined): void {
@@ -400,18 +429,15 @@ export class OwnCustomerPageController extends CustomerListController<OwnCustome
     return this.type !== 0 && event.customerType !== row.customerType;
   }
 
-  goCustomerDetail(index: number): void {
+  protected detailOf(index: number): RowDetail | undefined {
     const row = this.rows[index];
-    if (!row) return;
-    const source = SourceTypeValue.value(SourceType.ownCustomer);
-    const filters = this.detailFilters({
-      title: this.searchText,
-      sort: this.sortCode,
-      customerType: this.type,
-    });
-    openCustomerDetailFromRow(row.id, source, filters, () =>
-      VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters }),
-    );
+    if (!row) return undefined;
+    return {
+      id: row.id,
+      source: SourceTypeValue.value(SourceType.ownCustomer),
+      filters: this.detailFilters({ title: this.searchText, sort: this.sortCode, customerType: this.type }),
+      lead: false,
+    };
   }
 }
 
@@ -449,18 +475,15 @@ export class CustomerPoolPageController extends CustomerListController<CustomerP
     return filtered !== 0 && event.customerType !== row.customerType;
   }
 
-  goCustomerDetail(index: number): void {
+  protected detailOf(index: number): RowDetail | undefined {
     const row = this.rows[index];
-    if (!row) return;
+    if (!row) return undefined;
     const pool = POOL_SOURCES[this.currentTabIndex];
-    const source = pool === undefined ? 0 : SourceTypeValue.value(pool);
-    const filters = this.detailFilters({ title: this.searchText, sort: this.sortCode });
-    if (row.kind === KindType.customer) {
-      openCustomerDetailFromRow(row.id, source, filters, () =>
-        VarnCustomerRoute.jumpToCustomerDetail(row.id, { source, filters }),
-      );
-    } else {
-      VarnClueRoute.jumpToClueDetail(row.id, { source, filters });
-    }
+    return {
+      id: row.id,
+      source: pool === undefined ? 0 : SourceTypeValue.value(pool),
+      filters: this.detailFilters({ title: this.searchText, sort: this.sortCode }),
+      lead: row.kind !== KindType.customer,
+    };
   }
 }

@@ -7,6 +7,7 @@ import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
 import { SearchArea } from '../../core/controls/search/SearchArea';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
+import { useTapEnded } from '../../core/controls/tap/useTapEnded';
 import { TagView } from '../../core/controls/tag/TagView';
 import { unawaited } from '../../core/unawaited';
 import { KeyboardVisibility } from '../../platform/keyboard';
@@ -323,14 +324,22 @@ function followBox(row: CustomerRow): ReactNode {
 interface ItemProps<Row> {
   row: Row;
   index: number;
-  controller: { goCustomerDetail(index: number): void; call(index: number, context: BuildContext): void };
+  controller: {
+    goCustomerDetail(index: number): void;
+    rowTapped(index: number): void;
+    call(index: number, context: BuildContext): void;
+  };
 }
 
-/** The row's two taps: the row opens its detail, the phone button calls. */
+/**
+ * The row's two taps: the row opens its detail (a touch that ends as a tap tells the controller
+ * first, ahead of the click), the phone button calls.
+ */
 function useRowTaps({ index, controller }: ItemProps<unknown>) {
   const context = useBuildContext();
+  const touch = useTapEnded(() => controller.rowTapped(index));
   return {
-    onTap: () => controller.goCustomerDetail(index),
+    rowProps: { onClick: () => controller.goCustomerDetail(index), ...touch },
     onCall: () => controller.call(index, context),
   };
 }
@@ -338,10 +347,10 @@ function useRowTaps({ index, controller }: ItemProps<unknown>) {
 /** A row of the own list. */
 export const OwnCustomerItem = observer(function OwnCustomerItem(props: ItemProps<OwnCustomerModel>) {
   const { row } = props;
-  const { onTap, onCall } = useRowTaps(props);
+  const { rowProps, onCall } = useRowTaps(props);
   const plan = row.getNextFollowPlan;
   return (
-    <div className={styles.card} onClick={onTap} data-customer-id={row.id}>
+    <div className={styles.card} {...rowProps} data-customer-id={row.id}>
       {rowHead(row, onCall)}
       {plan !== undefined && <div className={styles.plan}>{plan}</div>}
       {followBox(row)}
@@ -352,11 +361,11 @@ export const OwnCustomerItem = observer(function OwnCustomerItem(props: ItemProp
 /** A row of the pool: customers and leads look the same. */
 export const CustomerPoolItem = observer(function CustomerPoolItem(props: ItemProps<CustomerPoolModel>) {
   const { row } = props;
-  const { onTap, onCall } = useRowTaps(props);
+  const { rowProps, onCall } = useRowTaps(props);
   const time = row.getReleaseTime;
   const reason = row.getReleaseReason;
   return (
-    <div className={styles.card} onClick={onTap} data-customer-id={row.id} data-kind={row.kind}>
+    <div className={styles.card} {...rowProps} data-customer-id={row.id} data-kind={row.kind}>
       {rowHead(row, onCall)}
       <div className={styles.releaseGap} />
       {time !== undefined && <div className={styles.release}>{time}</div>}
