@@ -117,26 +117,31 @@ function compileHints(): Plugin {
     name: 'varn-compile-hints',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const html = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName === 'index.html');
-      const named = new Set(
-        [...String(html?.type === 'asset' ? html.source : '').matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map(
-          (m) => m[1]!,
-        ),
-      );
-      const hinted = new Set<string>();
-      const take = (file: string) => {
-        const chunk = bundle[file];
-        if (chunk?.type !== 'chunk' || hinted.has(file)) return;
-        hinted.add(file);
-        chunk.code = COMPILE_HINT + chunk.code;
-        if (!named.has(file)) chunk.imports.forEach(take);
-      };
-      for (const file of named) take(file);
-      for (const chunk of Object.values(bundle)) {
-        const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replace(root, '') : undefined;
-        if (id && FIRST_PAGES.includes(id)) take(chunk.fileName);
-      }
+    generateBundle: {
+      // After the build's own additions to the chunks (its table of a chunk's lazy imports opens
+      // the entry), so that the hint opens the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const html = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName === 'index.html');
+        const named = new Set(
+          [
+            ...String(html?.type === 'asset' ? html.source : '').matchAll(/(?:src|href)="\/([^"]+\.js)"/g),
+          ].map((m) => m[1]!),
+        );
+        const hinted = new Set<string>();
+        const take = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || hinted.has(file)) return;
+          hinted.add(file);
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (!named.has(file)) chunk.imports.forEach(take);
+        };
+        for (const file of named) take(file);
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replace(root, '') : undefined;
+          if (id && FIRST_PAGES.includes(id)) take(chunk.fileName);
+        }
+      },
     },
   };
 }
