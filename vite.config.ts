@@ -107,9 +107,9 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /**
  * The scripts start-up runs (those the page names: the entry and the modules preloaded with it)
  * and the first page's code, with what it imports, open with V8's compile hint: Chromium then
- * compiles all their functions on a background thread while the files load, instead of each one on
- * the main thread at its first call (most of them run before the first page is drawn). Other
- * engines read a comment.
+ * compiles all their functions with the file (while it loads, where it streams the file), instead
+ * of each one on the main thread at its first call; most of them run before the first page is
+ * drawn. Other engines read a comment.
  */
 function compileHints(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
