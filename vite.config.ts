@@ -99,8 +99,55 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/** The modules of the two pages start-up may open first (which one is known once the stored user is read). */
+const FIRST_PAGES = ['src/core/login/LoginPage.tsx', 'src/core/main_tab/MainTab.tsx'];
+/** V8's compile hint; it must open the file. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The scripts start-up runs (those the page names: the entry and the modules preloaded with it)
+ * and the first page's code, with what it imports, open with V8's compile hint: Chromium then
+ * compiles all their functions with the file (while it loads, where it streams the file), instead
+ * of each one on the main thread at its first call; most of them run before the first page is
+ * drawn. Other engines read a comment.
+ */
+function compileHints(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'varn-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the chunks (its table of a chunk's lazy imports opens
+      // the entry), so that the hint opens the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const html = Object.values(bundle).find((f) => f.type === 'asset' && f.fileName === 'index.html');
+        const named = new Set(
+          [
+            ...String(html?.type === 'asset' ? html.source : '').matchAll(/(?:src|href)="\/([^"]+\.js)"/g),
+          ].map((m) => m[1]!),
+        );
+        const hinted = new Set<string>();
+        const take = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || hinted.has(file)) return;
+          hinted.add(file);
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (!named.has(file)) chunk.imports.forEach(take);
+        };
+        for (const file of named) take(file);
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replace(root, '') : undefined;
+          if (id && FIRST_PAGES.includes(id)) take(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp()],
+  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp(), compileHints()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // A phone build (VITE_PHONE_BUILD=true) leaves every emulator out: the native side answers.
