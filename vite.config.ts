@@ -79,8 +79,9 @@ function preloadStartUp(): Plugin {
           chunk.imports.forEach(take);
         };
         for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replace(root, '');
-          if (id && START_UP_MODULES.includes(id)) take(chunk.fileName);
+          // Found by their modules: a group's file (the emulators') has no facade module.
+          if (chunk.moduleIds.some((m) => START_UP_MODULES.includes(m.replace(root, ''))))
+            take(chunk.fileName);
           const library = (m: string) => FIRST_PAGE_LIBRARIES.some((lib) => m.includes(lib));
           if (!chunk.facadeModuleId && chunk.moduleIds.some(library)) take(chunk.fileName);
         }
@@ -162,8 +163,20 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The browser build's emulators and their driving API load together, in one file.
-          groups: [{ name: 'emulators', test: /src[\\/]platform[\\/](emulator[\\/]|[^\\/]+[\\/]\w*(Emulator|Panel)\.tsx?$)/ }],
+          groups: [
+            // Everything start-up loads goes into the entry's one file, compiled in one piece
+            // rather than as many small files, each in a task of its own.
+            { name: 'startup', tags: ['$initial'], priority: 2 },
+            // The browser build's emulators and their driving API load together, in one file of
+            // their own (after the first page). The registry and the device emulator, which
+            // start-up reads, stay in the entry, so that the group does not pull the entry's
+            // libraries (react-dom among them) in with it.
+            {
+              name: 'emulators',
+              test: /src[\\/]platform[\\/](emulator[\\/](?!registry\.ts)|(?!device[\\/])[^\\/]+[\\/]\w*(Emulator|Panel)\.tsx?$)/,
+              priority: 1,
+            },
+          ],
         },
       },
     },

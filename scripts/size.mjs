@@ -20,7 +20,8 @@ function take(key) {
   for (const dep of chunk.imports ?? []) take(dep);
 }
 for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) take(key);
-take('src/platform/emulator/index.ts');
+// The emulators' file (a chunk group's, so named by the group rather than by its first module).
+for (const key of Object.keys(manifest)) if (key.startsWith('_emulators-')) take(key);
 // The web implementations of the plugins that start-up calls (the store, device and app state).
 for (const plugin of ['preferences', 'device', 'app'])
   take(`node_modules/@capacitor/${plugin}/dist/esm/web.js`);

@@ -3,14 +3,11 @@ import { whenIdle } from './core/whenIdle';
 import 'antd-mobile/es/global';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CallManager } from './telephony/sip/CallManager';
-import { VarnSimCall } from './telephony/sim_call/VarnSimCall';
 import { DialogUtils, preloadDialog } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
 import { UIConfig } from './core/main/UIConfig';
 import { VarnMiddleware, VarnRoute } from './core/middleware/VarnMiddleware';
 import { Network } from './core/network/Network';
-import { uploadShowingErrors } from './core/network/Upload';
 import { VarnNetworkConfig } from './core/network/VarnNetworkConfig';
 import { GetuiManager } from './core/push/GetuiManager';
 import { UpdateManager } from './core/update/UpdateManager';
@@ -97,7 +94,7 @@ async function main(): Promise<void> {
   await emulators;
   for (const step of AFTER_FIRST_PAINT) {
     await nextTask();
-    step();
+    await step();
   }
   // The root joined the sign-in observers at its first build, ahead of the call engine, push and
   // the SIM-call client started since; it goes back behind them, so that every notification
@@ -108,12 +105,21 @@ async function main(): Promise<void> {
   }
 }
 
+/**
+ * Starts a service whose code loads only now (the first page does not show it): the step ends once
+ * the code is there and the service has begun its start, so that the next step comes after it.
+ */
+async function startLoaded<M>(code: Promise<M>, start: (module: M) => Promise<void>): Promise<void> {
+  unawaited(code.then(start));
+  await code.catch(() => {});
+}
+
 /** Start-up's steps after the first page is drawn, in this order. */
-const AFTER_FIRST_PAINT: readonly (() => void)[] = [
+const AFTER_FIRST_PAINT: readonly (() => void | Promise<void>)[] = [
   // The crash reporter's start.
   () => void CrashReport.init(crashReportSettings()).catch(() => {}),
   // The SIP call engine.
-  () => unawaited(CallManager.instance.start()),
+  () => startLoaded(import('./telephony/sip/CallManager'), (m) => m.CallManager.instance.start()),
   // Android: a transparent status bar.
   () => {
     if (Platform.isAndroid) void DeviceInfoPlugin.makeStatusBarTransparent().catch(() => {});
@@ -123,7 +129,7 @@ const AFTER_FIRST_PAINT: readonly (() => void)[] = [
   // The update check.
   () => unawaited(new UpdateManager().start()),
   // The SIM-call client.
-  () => unawaited(VarnSimCall.instance.start()),
+  () => startLoaded(import('./telephony/sim_call/VarnSimCall'), (m) => m.VarnSimCall.instance.start()),
   // The dialog's popup loads ahead a little later, so that a dialog shows at once.
   () =>
     void setTimeout(
@@ -152,7 +158,7 @@ async function installBrowserEmulators(): Promise<void> {
     dialog: (content, options) =>
       unawaited(DialogUtils.showCustom(AppNavigator.instance.currentContext, content, options)),
     // The upload client (and the object store's under it) loads with the first upload.
-    upload: (path) => uploadShowingErrors(path),
+    upload: (path) => import('./core/network/Upload').then((m) => m.uploadShowingErrors(path)),
     fireEvent: (name, fields) => fireListEvent(name, fields),
   });
   mountEmulatorPanel(emulators);

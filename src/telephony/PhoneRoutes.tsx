@@ -5,7 +5,7 @@ import { unawaited } from '../core/unawaited';
 import type { BuildContext, PageRoute } from '../platform/navigator/Navigator';
 import { jumpToReport } from './after_call/jumpToReport';
 import { CallPageRoute } from './call/loadCallPage';
-import { CallManager } from './sip/CallManager';
+import { currentCloudCall } from './sip/currentCloudCall';
 
 const ReporterPage = lazy(() => import('./report/ReporterPage'));
 const DialPadOfMode = lazy(() => import('./phone/PhonePage').then((m) => ({ default: m.DialPadOfMode })));
@@ -62,10 +62,10 @@ export class PhoneRoutes extends VarnRouteModule {
         unawaited(callTool().then((tool) => tool.callLocal(a.callPhone, a.customerId)));
         return null;
       }),
-      new VarnRouteFunc(Routes.cloudCallParams.name, () => ({
-        requestId: CallManager.instance.currentRequestId ?? null,
-        customerId: CallManager.instance.currentCustomerId ?? null,
-      })),
+      new VarnRouteFunc(Routes.cloudCallParams.name, () => {
+        const call = currentCloudCall();
+        return { requestId: call?.currentRequestId ?? null, customerId: call?.currentCustomerId ?? null };
+      }),
     ];
   }
 }

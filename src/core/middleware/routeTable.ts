@@ -89,10 +89,11 @@ function func<R = null>() {
   });
 }
 
-const callArgs = {
+/** The fields every call function takes; a function, so that start-up builds no schema. */
+const callArgs = () => ({
   callPhone: arg.text().nullish(),
   customerId: arg.int().nullish(),
-};
+});
 
 export const Routes = {
   // Telephony.
@@ -124,15 +125,15 @@ export const Routes = {
   ),
   callInvoking: func()(
     '/phone/call/invoking',
-    lazySchema(() => z.object({ ...callArgs, context: arg.context(), canBackground: arg.bool() })),
+    lazySchema(() => z.object({ ...callArgs(), context: arg.context(), canBackground: arg.bool() })),
   ),
   callCloudInvoking: func()(
     '/phone/call/cloud/invoking',
-    lazySchema(() => z.object({ ...callArgs, canBackground: arg.bool() })),
+    lazySchema(() => z.object({ ...callArgs(), canBackground: arg.bool() })),
   ),
   callLocalInvoking: func()(
     '/phone/call/local/invoking',
-    lazySchema(() => z.object(callArgs)),
+    lazySchema(() => z.object(callArgs())),
   ),
   cloudCallParams: func<Record<string, unknown> | null | undefined>()('/phone/call/cloud/params', noArgs),
 

@@ -3,7 +3,7 @@ import { EventBusManager, ShowWriteNoteEvent } from '../../core/middleware/event
 import { readRouteArgs, Routes, splitRouteName } from '../../core/middleware/routeTable';
 import { VarnClueRoute, VarnHomeRoute } from '../../core/middleware/routes';
 import { AppNavigator, type Route } from '../../platform/navigator/Navigator';
-import { FromKind } from '../model/CallLogModels';
+import { FromKind } from '../model/FromKind';
 
 /** The lead the route shows, when it is a lead detail page. */
 function leadOfRoute(route: Route | undefined): number | undefined {

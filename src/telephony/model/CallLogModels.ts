@@ -4,6 +4,9 @@ import { parseServerTime } from '../../core/network/NetDate';
 import { codeEnum, type UserBaseModel } from '../../core/user_center/models';
 import { Clock } from '../TelephonyClock';
 import { CallType, CallTypeValue } from './CallType';
+import { FromKind } from './FromKind';
+
+export { FromKind };
 
 export enum CallKind {
   inCall = 'CallKind.inCall',
@@ -21,13 +24,6 @@ export const CallStatusValue = codeEnum<CallStatus>(
 );
 
 /** What kind of record a called number belongs to. */
-export enum FromKind {
-  customer = 'FromKind.customer',
-  clues = 'FromKind.clues',
-  /** A seed entry; every screen treats it like `unKnow`. */
-  seed = 'FromKind.seed',
-  unKnow = 'FromKind.unKnow',
-}
 export const FromKindValue = codeEnum<FromKind>(
   { [FromKind.customer]: 1, [FromKind.clues]: 2, [FromKind.seed]: 3, [FromKind.unKnow]: 4 },
   'FromKind',

@@ -15,6 +15,7 @@ import type { Subscription } from '../../platform/stream/Stream';
 import { loadCallPage, preloadCallPagePicture } from '../call/loadCallPage';
 import { Clock } from '../TelephonyClock';
 import { CallException, CallState, NetworkQualityTool, type CallManagerObserver } from './CallState';
+import { provideCloudCall } from './currentCloudCall';
 import { hangupToneUrl } from './hangupTone';
 
 const LOGIN_TIMEOUT_MS = 5000;
@@ -499,6 +500,8 @@ export class CallManager implements UserCenterObserver {
     return this.backgroundEntry !== undefined;
   }
 }
+
+provideCloudCall(() => CallManager.instance);
 
 let callScreenLoading = false;
 
