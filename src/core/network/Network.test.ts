@@ -49,6 +49,7 @@ const TRANSPORT = new Set([
   'content-length',
   'origin',
   'host',
+  'transfer-encoding',
 ]);
 
 function appHeaders(request: LoggedRequest | undefined): [string, string][] {
