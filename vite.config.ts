@@ -99,8 +99,33 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/**
+ * Modules whose chunks load while the app is idle, well before their code runs: the cloud call's
+ * steps and the in-call page (loaded once the SIP account is registered). Their chunks carry V8's
+ * compile hint, so every function in them is compiled when the chunk loads rather than at its
+ * first call, which would otherwise fall between the call information's reply and the in-call
+ * page's first frame. Engines without the hint read a plain comment.
+ */
+const COMPILED_AHEAD = ['src/telephony/sip/startCloudCall.ts', 'src/telephony/call/CallPage.tsx'];
+function compileAhead(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return {
+    name: 'varn-compile-ahead',
+    apply: 'build',
+    // After minification, which would drop the comment.
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.moduleIds.some((id) => COMPILED_AHEAD.includes(id.replace(root, '')))) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp()],
+  plugins: [react(), sqlWasm(), noNodeCryptoInSqlite(), preloadStartUp(), compileAhead()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // A phone build (VITE_PHONE_BUILD=true) leaves every emulator out: the native side answers.
