@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { useController } from '../../core/controller';
+import { useObservedController } from '../../core/controller';
 import { usePageArgs } from '../../core/middleware/pageArgs';
 import { Routes } from '../../core/middleware/routeTable';
 import { useRouteAware } from '../../core/middleware/RouteObserverManager';
@@ -49,7 +49,8 @@ const WHITE = '#ffffff';
 export function CallPage() {
   const args = usePageArgs(Routes.call);
   const route = useRoute();
-  const c = useController(() => new CallController(args, route));
+  // The screen observes the controller, so the controller's start redraws only what it changed.
+  const c = useObservedController(() => new CallController(args, route));
   // The page closes only by itself or through the background button.
   usePopGuard(() => false);
   useRouteAware({ didPush: () => c.didShow(), didPopNext: () => c.didShow() });
