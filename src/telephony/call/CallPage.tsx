@@ -132,7 +132,9 @@ const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
 export function warmCallScreen(samples: CallPageArgs[]): void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
+  // Never drawn: it is gone before the task ends. It sets no inherited style (no visibility,
+  // no pointer events), so the styles worked out here fit the real page and are taken again.
+  host.style.cssText = 'position:fixed;inset:0;contain:strict';
   document.body.append(host);
   const root = createRoot(host);
   try {
