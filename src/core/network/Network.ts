@@ -70,7 +70,11 @@ export const xhrTransport: Transport = (url, init) =>
     xhr.onload = () => {
       settle();
       const text = xhr.responseText;
-      resolve({ ok: xhr.status >= 200 && xhr.status < 300, status: xhr.status, text: () => Promise.resolve(text) });
+      resolve({
+        ok: xhr.status >= 200 && xhr.status < 300,
+        status: xhr.status,
+        text: () => Promise.resolve(text),
+      });
     };
     xhr.onerror = () => {
       settle();
