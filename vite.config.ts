@@ -141,12 +141,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // The browser build's emulators and their driving API load together, in one file.
-          groups: [
-            {
-              name: 'emulators',
-              test: /src[\\/]platform[\\/](emulator[\\/]|[^\\/]+[\\/]\w*(Emulator|Panel)\.tsx?$)/,
-            },
-          ],
+          groups: [{ name: 'emulators', test: /src[\\/]platform[\\/](emulator[\\/]|[^\\/]+[\\/]\w*(Emulator|Panel)\.tsx?$)/ }],
         },
       },
     },
