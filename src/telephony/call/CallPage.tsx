@@ -33,9 +33,7 @@ export function ActionButton({
   return (
     <button type="button" className={styles.action} onClick={onTap} aria-label={caption}>
       <span className={styles.circle} style={{ background: circleColor }}>
-        <span style={{ opacity: dimmed ? 0.5 : 1 }}>
-          <CallIcon glyph={glyph} size={glyphSize} color={glyphColor} />
-        </span>
+        <CallIcon glyph={glyph} size={glyphSize} color={glyphColor} opacity={dimmed ? 0.5 : 1} />
       </span>
       <span className={styles.caption}>{caption}</span>
     </button>
@@ -74,51 +72,48 @@ const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
           <CallIcon glyph="background" size={24} />
         </button>
       )}
-      <div className={styles.safe}>
-        <h1 className={styles.title} data-testid="call-title">
-          {c.title}
-        </h1>
-        <p className={styles.subtitle} data-testid="call-subtitle">
-          {c.subtitle}
-        </p>
-        <p className={styles.status} data-testid="call-status">
-          {c.statusText}
-        </p>
-        {!c.canBackground && (
-          <button type="button" className={styles.note} onClick={() => c.onTapWriteNote()}>
-            <CallIcon glyph="note" size={24} />
-            写小记
-          </button>
-        )}
-        <div className={styles.spacer} />
-        <p className={styles.quality} data-testid="call-quality">
-          {NetworkQualityTool.warning(c.networkQuality)}
-        </p>
-        <div className={styles.actions}>
-          <ActionButton
-            glyph={c.isMute ? 'micOff' : 'micOn'}
-            circleColor={c.isMute ? DARK : WHITE}
-            glyphColor={c.isMute ? WHITE : DARK}
-            caption={c.isMute ? '麦克风已关' : '麦克风已开'}
-            onTap={() => c.mute()}
-          />
-          <ActionButton
-            glyph="hangup"
-            glyphSize={36}
-            circleColor={c.isHangup ? '#FF4B4B80' : '#FF4B4B'}
-            glyphColor={WHITE}
-            dimmed={c.isHangup}
-            caption="取消"
-            onTap={() => unawaited(c.hangup())}
-          />
-          <ActionButton
-            glyph="speaker"
-            circleColor={c.isHandsFree ? WHITE : DARK}
-            glyphColor={c.isHandsFree ? DARK : WHITE}
-            caption={c.isHandsFree ? '扬声器已打' : '扬声器已关'}
-            onTap={() => c.handsFree()}
-          />
-        </div>
+      <h1 className={styles.title} data-testid="call-title">
+        {c.title}
+      </h1>
+      <p className={styles.subtitle} data-testid="call-subtitle">
+        {c.subtitle}
+      </p>
+      <p className={styles.status} data-testid="call-status">
+        {c.statusText}
+      </p>
+      {!c.canBackground && (
+        <button type="button" className={styles.note} onClick={() => c.onTapWriteNote()}>
+          <CallIcon glyph="note" size={24} />
+          写小记
+        </button>
+      )}
+      <p className={styles.quality} data-testid="call-quality">
+        {NetworkQualityTool.warning(c.networkQuality)}
+      </p>
+      <div className={styles.actions}>
+        <ActionButton
+          glyph={c.isMute ? 'micOff' : 'micOn'}
+          circleColor={c.isMute ? DARK : WHITE}
+          glyphColor={c.isMute ? WHITE : DARK}
+          caption={c.isMute ? '麦克风已关' : '麦克风已开'}
+          onTap={() => c.mute()}
+        />
+        <ActionButton
+          glyph="hangup"
+          glyphSize={36}
+          circleColor={c.isHangup ? '#FF4B4B80' : '#FF4B4B'}
+          glyphColor={WHITE}
+          dimmed={c.isHangup}
+          caption="取消"
+          onTap={() => unawaited(c.hangup())}
+        />
+        <ActionButton
+          glyph="speaker"
+          circleColor={c.isHandsFree ? WHITE : DARK}
+          glyphColor={c.isHandsFree ? DARK : WHITE}
+          caption={c.isHandsFree ? '扬声器已打' : '扬声器已关'}
+          onTap={() => c.handsFree()}
+        />
       </div>
     </div>
   );
