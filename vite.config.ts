@@ -102,6 +102,13 @@ function preloadStartUp(): Plugin {
 
 /** The modules of the two pages start-up may open first (which one is known once the stored user is read). */
 const FIRST_PAGES = ['src/core/login/LoginPage.tsx', 'src/core/main_tab/MainTab.tsx'];
+/**
+ * Modules whose chunks load while the app is idle, well before their code runs: the cloud call's
+ * steps and the in-call page (loaded once the SIP account is registered). Compiled with their
+ * chunks, their first call no longer falls between the call information's reply and the in-call
+ * page's first frame.
+ */
+const COMPILED_AHEAD = ['src/telephony/sip/startCloudCall.ts', 'src/telephony/call/CallPage.tsx'];
 /** V8's compile hint; it must open the file. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -110,7 +117,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * and the first page's code, with what it imports, open with V8's compile hint: Chromium then
  * compiles all their functions with the file (while it loads, where it streams the file), instead
  * of each one on the main thread at its first call; most of them run before the first page is
- * drawn. Other engines read a comment.
+ * drawn. So do the chunks of the modules compiled ahead (above). Other engines read a comment.
  */
 function compileHints(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
@@ -130,17 +137,27 @@ function compileHints(): Plugin {
           ].map((m) => m[1]!),
         );
         const hinted = new Set<string>();
-        const take = (file: string) => {
+        /** Hints one chunk; true if it had not been hinted yet. */
+        const hint = (file: string) => {
           const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || hinted.has(file)) return;
+          if (chunk?.type !== 'chunk' || hinted.has(file)) return false;
           hinted.add(file);
           chunk.code = COMPILE_HINT + chunk.code;
-          if (!named.has(file)) chunk.imports.forEach(take);
+          return true;
+        };
+        /** Hints a chunk and, unless the page names it, what it imports. */
+        const take = (file: string) => {
+          if (hint(file) && !named.has(file)) (bundle[file] as { imports: string[] }).imports.forEach(take);
         };
         for (const file of named) take(file);
         for (const chunk of Object.values(bundle)) {
           const id = chunk.type === 'chunk' ? chunk.facadeModuleId?.replace(root, '') : undefined;
           if (id && FIRST_PAGES.includes(id)) take(chunk.fileName);
+          if (
+            chunk.type === 'chunk' &&
+            chunk.moduleIds.some((m) => COMPILED_AHEAD.includes(m.replace(root, '')))
+          )
+            hint(chunk.fileName);
         }
       },
     },

@@ -66,6 +66,22 @@ export function useFindController<T>(tag: ControllerTag<T>): T | undefined {
  * the page still loading its code) makes no request twice.
  */
 export function useController<T extends Controller>(factory: () => T, tag?: ControllerTag<T>): T {
+  return useControllerOf(factory, tag, true);
+}
+
+/**
+ * `useController` for a page whose views observe the controller (MobX observers): what the start
+ * hook changes draws those views again by itself, so the page is not drawn a second time.
+ */
+export function useObservedController<T extends Controller>(factory: () => T, tag?: ControllerTag<T>): T {
+  return useControllerOf(factory, tag, false);
+}
+
+function useControllerOf<T extends Controller>(
+  factory: () => T,
+  tag: ControllerTag<T> | undefined,
+  redrawOnStart: boolean,
+): T {
   const container = useContext(ContainerContext);
   const [controller] = useState(() => {
     const c = factory();
@@ -77,12 +93,12 @@ export function useController<T extends Controller>(factory: () => T, tag?: Cont
     if (tag !== undefined) container.put(tag, controller);
     if (controller.onInit) {
       controller.onInit();
-      started();
+      if (redrawOnStart) started();
     }
     return () => {
       if (tag !== undefined) container.remove(tag, controller);
       controller.onClose?.();
     };
-  }, [controller, container, tag]);
+  }, [controller, container, tag, redrawOnStart]);
   return controller;
 }

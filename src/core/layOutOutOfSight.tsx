@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 /**
- * Draws `element` once into a hidden box over the page, has it laid out, and takes it away before
+ * Draws `element` once into a box over the page, has it laid out, and takes it away before
  * returning: the first real drawing of the same views then finds their code compiled, their
  * styles matched and their layout warm. What is drawn must not start anything (no request, no
  * timer, no observer); nothing of it is left once this returns.
@@ -11,7 +11,9 @@ import { createRoot } from 'react-dom/client';
 export function layOutOutOfSight(element: ReactNode): void {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
+  // Never drawn: it is gone before the task ends. It sets no inherited style (no visibility, no
+  // pointer events), so the styles worked out here fit the real page and are taken again.
+  host.style.cssText = 'position:fixed;inset:0;contain:strict';
   document.body.append(host);
   const root = createRoot(host);
   try {

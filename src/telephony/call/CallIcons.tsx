@@ -45,17 +45,17 @@ const shapes: Record<CallGlyph, JSX.Element> = {
       />
     </>
   ),
+  // One path: the sheet is closed (no line ends) and the lines have no corners, so round ends and
+  // round corners draw both as two paths would.
   note: (
-    <>
-      <path
-        d="M5 3h10l4 4v14H5z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.7"
-        strokeLinejoin="round"
-      />
-      <path d="M8 11h8M8 15h8M8 7h5" stroke="currentColor" strokeWidth="1.7" strokeLinecap="round" />
-    </>
+    <path
+      d="M5 3h10l4 4v14H5zM8 11h8M8 15h8M8 7h5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.7"
+      strokeLinejoin="round"
+      strokeLinecap="round"
+    />
   ),
   background: (
     <path
@@ -68,13 +68,23 @@ const shapes: Record<CallGlyph, JSX.Element> = {
   ),
 };
 
-export function CallIcon({ glyph, size, color }: { glyph: CallGlyph; size: number; color?: string }) {
+export function CallIcon({
+  glyph,
+  size,
+  color,
+  opacity,
+}: {
+  glyph: CallGlyph;
+  size: number;
+  color?: string;
+  opacity?: number;
+}) {
   return (
     <svg
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      style={{ color, display: 'block' }}
+      style={{ color, opacity, display: 'block' }}
       aria-hidden="true"
       data-glyph={glyph}
     >

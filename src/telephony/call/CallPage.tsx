@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { useController } from '../../core/controller';
+import { useObservedController } from '../../core/controller';
+import { layOutOutOfSight } from '../../core/layOutOutOfSight';
 import { usePageArgs } from '../../core/middleware/pageArgs';
 import { Routes } from '../../core/middleware/routeTable';
 import { useRouteAware } from '../../core/middleware/RouteObserverManager';
@@ -33,9 +32,7 @@ export function ActionButton({
   return (
     <button type="button" className={styles.action} onClick={onTap} aria-label={caption}>
       <span className={styles.circle} style={{ background: circleColor }}>
-        <span style={{ opacity: dimmed ? 0.5 : 1 }}>
-          <CallIcon glyph={glyph} size={glyphSize} color={glyphColor} />
-        </span>
+        <CallIcon glyph={glyph} size={glyphSize} color={glyphColor} opacity={dimmed ? 0.5 : 1} />
       </span>
       <span className={styles.caption}>{caption}</span>
     </button>
@@ -49,7 +46,8 @@ const WHITE = '#ffffff';
 export function CallPage() {
   const args = usePageArgs(Routes.call);
   const route = useRoute();
-  const c = useController(() => new CallController(args, route));
+  // The screen observes the controller, so the controller's start redraws only what it changed.
+  const c = useObservedController(() => new CallController(args, route));
   // The page closes only by itself or through the background button.
   usePopGuard(() => false);
   useRouteAware({ didPush: () => c.didShow(), didPopNext: () => c.didShow() });
@@ -73,51 +71,48 @@ const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
           <CallIcon glyph="background" size={24} />
         </button>
       )}
-      <div className={styles.safe}>
-        <h1 className={styles.title} data-testid="call-title">
-          {c.title}
-        </h1>
-        <p className={styles.subtitle} data-testid="call-subtitle">
-          {c.subtitle}
-        </p>
-        <p className={styles.status} data-testid="call-status">
-          {c.statusText}
-        </p>
-        {!c.canBackground && (
-          <button type="button" className={styles.note} onClick={() => c.onTapWriteNote()}>
-            <CallIcon glyph="note" size={24} />
-            写小记
-          </button>
-        )}
-        <div className={styles.spacer} />
-        <p className={styles.quality} data-testid="call-quality">
-          {NetworkQualityTool.warning(c.networkQuality)}
-        </p>
-        <div className={styles.actions}>
-          <ActionButton
-            glyph={c.isMute ? 'micOff' : 'micOn'}
-            circleColor={c.isMute ? DARK : WHITE}
-            glyphColor={c.isMute ? WHITE : DARK}
-            caption={c.isMute ? '麦克风已关' : '麦克风已开'}
-            onTap={() => c.mute()}
-          />
-          <ActionButton
-            glyph="hangup"
-            glyphSize={36}
-            circleColor={c.isHangup ? '#FF4B4B80' : '#FF4B4B'}
-            glyphColor={WHITE}
-            dimmed={c.isHangup}
-            caption="取消"
-            onTap={() => unawaited(c.hangup())}
-          />
-          <ActionButton
-            glyph="speaker"
-            circleColor={c.isHandsFree ? WHITE : DARK}
-            glyphColor={c.isHandsFree ? DARK : WHITE}
-            caption={c.isHandsFree ? '扬声器已打' : '扬声器已关'}
-            onTap={() => c.handsFree()}
-          />
-        </div>
+      <h1 className={styles.title} data-testid="call-title">
+        {c.title}
+      </h1>
+      <p className={styles.subtitle} data-testid="call-subtitle">
+        {c.subtitle}
+      </p>
+      <p className={styles.status} data-testid="call-status">
+        {c.statusText}
+      </p>
+      {!c.canBackground && (
+        <button type="button" className={styles.note} onClick={() => c.onTapWriteNote()}>
+          <CallIcon glyph="note" size={24} />
+          写小记
+        </button>
+      )}
+      <p className={styles.quality} data-testid="call-quality">
+        {NetworkQualityTool.warning(c.networkQuality)}
+      </p>
+      <div className={styles.actions}>
+        <ActionButton
+          glyph={c.isMute ? 'micOff' : 'micOn'}
+          circleColor={c.isMute ? DARK : WHITE}
+          glyphColor={c.isMute ? WHITE : DARK}
+          caption={c.isMute ? '麦克风已关' : '麦克风已开'}
+          onTap={() => c.mute()}
+        />
+        <ActionButton
+          glyph="hangup"
+          glyphSize={36}
+          circleColor={c.isHangup ? '#FF4B4B80' : '#FF4B4B'}
+          glyphColor={WHITE}
+          dimmed={c.isHangup}
+          caption="取消"
+          onTap={() => unawaited(c.hangup())}
+        />
+        <ActionButton
+          glyph="speaker"
+          circleColor={c.isHandsFree ? WHITE : DARK}
+          glyphColor={c.isHandsFree ? DARK : WHITE}
+          caption={c.isHandsFree ? '扬声器已打' : '扬声器已关'}
+          onTap={() => c.handsFree()}
+        />
       </div>
     </div>
   );
@@ -129,27 +124,13 @@ const CallScreen = observer(function CallScreen({ c }: { c: CallController }) {
  * styles matched and its fonts and text shaped. Nothing of it is left once this returns.
  */
 export function warmCallScreen(samples: CallPageArgs[]): void {
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
-  document.body.append(host);
-  const root = createRoot(host);
-  try {
-    flushSync(() =>
-      root.render(
-        <>
-          {samples.map((sample, i) => (
-            <CallScreen key={i} c={new CallController(sample, undefined)} />
-          ))}
-        </>,
-      ),
-    );
-    // Reading a size lays the screen out now.
-    host.getBoundingClientRect();
-  } finally {
-    root.unmount();
-    host.remove();
-  }
+  layOutOutOfSight(
+    <>
+      {samples.map((sample, i) => (
+        <CallScreen key={i} c={new CallController(sample, undefined)} />
+      ))}
+    </>,
+  );
 }
 
 export default CallPage;
