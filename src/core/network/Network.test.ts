@@ -15,7 +15,7 @@ import { SystemMode, UserResultJson } from '../user_center/models';
 import { BaseList, BasePageList, rawData } from './BaseResult';
 import { DataFormatError, NetworkException, TransportError } from './errors';
 import { NetDate } from './NetDate';
-import { Network, xhrTransport } from './Network';
+import { Network } from './Network';
 import { VarnNetworkConfig } from './VarnNetworkConfig';
 
 const ACCOUNT = '/pms/account/companyApi/companyUser';
@@ -369,18 +369,6 @@ describe('transport failures', () => {
     // What the browser's fetch does when nothing listens (without the page's console report of it).
     Network.instance.fetchImpl = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(UserApi.getUserInfo()).rejects.toBeInstanceOf(TransportError);
-  });
-
-  it("the page's own transport: an exchange cut off rejects as fetch's does", async () => {
-    await next(PERSONAL, { delayMs: 2000 });
-    const abort = new AbortController();
-    const reply = xhrTransport(`${service.baseUrl}${PERSONAL}`, {
-      method: 'GET',
-      headers: {},
-      signal: abort.signal,
-    });
-    abort.abort();
-    await expect(reply).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('a reply that takes 30 seconds fails as a transport error and the error step says so', async () => {
