@@ -49,7 +49,6 @@ const TRANSPORT = new Set([
   'content-length',
   'origin',
   'host',
-  'transfer-encoding',
 ]);
 
 function appHeaders(request: LoggedRequest | undefined): [string, string][] {

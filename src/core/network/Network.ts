@@ -36,57 +36,6 @@ function queryString(params: Params | undefined): string {
   return text ? `?${text}` : '';
 }
 
-/** What the client reads of a reply: whether its status is 2xx, the status and the body's text. */
-export interface Reply {
-  readonly ok: boolean;
-  readonly status: number;
-  text(): Promise<string>;
-}
-
-/** Sends one request; `fetch` is one (tests put their own in its place). */
-export type Transport = (url: string, init: RequestInit) => Promise<Reply>;
-
-/**
- * The transport of the page: an XMLHttpRequest, whose reply is whole in the task that ends the
- * exchange. `fetch` hands the reply over in steps of their own (its headers, then its text a task
- * later), each one more task between the reply's arrival and its handling. A failed exchange
- * rejects as `fetch` does (a TypeError; an AbortError for an aborted one).
- */
-export const xhrTransport: Transport = (url, init) =>
-  new Promise((resolve, reject) => {
-    const signal = init.signal;
-    if (signal?.aborted) {
-      reject(new DOMException('The request was aborted.', 'AbortError'));
-      return;
-    }
-    const xhr = new XMLHttpRequest();
-    xhr.open(init.method ?? 'GET', url);
-    for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) {
-      xhr.setRequestHeader(name, value);
-    }
-    const onAbort = () => xhr.abort();
-    signal?.addEventListener('abort', onAbort);
-    const settle = () => signal?.removeEventListener('abort', onAbort);
-    xhr.onload = () => {
-      settle();
-      const text = xhr.responseText;
-      resolve({
-        ok: xhr.status >= 200 && xhr.status < 300,
-        status: xhr.status,
-        text: () => Promise.resolve(text),
-      });
-    };
-    xhr.onerror = () => {
-      settle();
-      reject(new TypeError('Failed to fetch'));
-    };
-    xhr.onabort = () => {
-      settle();
-      reject(new DOMException('The request was aborted.', 'AbortError'));
-    };
-    xhr.send((init.body as XMLHttpRequestBodyInit | null | undefined) ?? null);
-  });
-
 /** The single HTTP client of the app: GET with query parameters, POST with a JSON body. */
 export class Network {
   private static single: Network | undefined;
@@ -102,8 +51,7 @@ export class Network {
 
   config: NetworkConfig | undefined;
   /** The transport; replaced in tests. */
-  fetchImpl: Transport =
-    typeof XMLHttpRequest === 'function' ? xhrTransport : (input, init) => fetch(input, init);
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init);
 
   private constructor() {}
 
