@@ -185,9 +185,7 @@ export class CustomerDetailHomeController implements Controller {
       this.data = header;
       this.isLoaded = true;
       this.headerInHand = true;
-      this.preCustomerId = header.flip?.priorId ?? 0;
-      this.nextCustomerId = header.flip?.nextId ?? 0;
-      this.showChangeBtn = header.flip !== undefined;
+      this.afterHeader();
     }
     this.detailController = new CustomerDetailController(this.id, context);
     this.trendController = new CustomerTrendController(this.id, context.route ?? this);
