@@ -4,7 +4,7 @@ import { VarnMiddleware } from '../../core/middleware/VarnMiddleware';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
 import { FakeService } from '../../test/fakeService';
 import { holdReplies } from '../../test/holdReplies';
-import { loadingShown, renderToasts, toastTexts } from '../../test/loginTestKit';
+import { loadingShown, renderToasts, settle, toastTexts } from '../../test/loginTestKit';
 import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDetailHomeController';
 import { warmCustomerDetail } from './CustomerDetailHomePage';
 import {
@@ -20,10 +20,6 @@ const FIELDS = `${API}/customer/linesSubInfo`;
 const TRACK = `${API}/track/list`;
 const OPTIONS = `${API}/configResult/cfgList`;
 const DETAIL = '/customer/customer_detail';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 let service: FakeService;
 let context: BuildContext;
