@@ -96,12 +96,13 @@ test('a detail opens from 我的客户 and flips to the next and previous custom
   await page.screenshot({ path: `${SHOTS}/customer-detail-fields.png` });
 });
 
-test('a tap of a finger on a row opens its detail, its header asked for once', async ({ page, sandbox }) => {
+test('a tap of a finger on a row opens its detail once, its header asked for once', async ({ page, sandbox }) => {
   await openCustomers(page);
   const row = ownPage(page).locator('[data-customer-id]').first();
   await expect(row).toBeVisible();
   const id = (await row.getAttribute('data-customer-id'))!;
-  // The detail's code loads once the list is idle; from then on the touch sends the header request.
+  // The detail's code loads once the list is idle; from then on a tap keeps the list up while the
+  // header request runs.
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -114,6 +115,9 @@ test('a tap of a finger on a row opens its detail, its header asked for once', a
   await expect(header(page)).toBeVisible();
   await expect(detail(page).locator(`[data-detail-id="${id}"]`)).toBeVisible();
   expect((await sandbox.log(`${API}/customer/topInfo`)).map((r) => r.query['id'])).toEqual([id]);
+  // The tap opened it at the touch's end; the browser's click after the tap was cancelled, so it
+  // neither pushed a second page nor landed on this one.
+  expect((await routeNames(page)).filter((name) => name?.includes('/customer/customer_detail'))).toHaveLength(1);
 });
 
 test('a link with query parameters opens the detail of that customer', async ({ page }) => {

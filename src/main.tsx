@@ -2,6 +2,7 @@ import { unawaited } from './core/unawaited';
 import { whenIdle } from './core/whenIdle';
 import 'antd-mobile/es/global';
 import { useLayoutEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DialogUtils, preloadDialog } from './core/controls/dialog/DialogUtils';
 import { MyApp, MyAppView } from './core/main/MyApp';
@@ -80,11 +81,16 @@ async function main(): Promise<void> {
     ?.preload?.()
     .catch(() => {});
   const app = new MyApp();
+  // The page is drawn in this task, the one its code arrived in, not in one the renderer would
+  // queue behind whatever else is waiting by then.
   CrashReport.runGuarded(() => {
-    createRoot(container).render(
-      <AfterFirstPaint run={() => firstPaint.resolve()}>
-        <MyAppView app={app} />
-      </AfterFirstPaint>,
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(
+        <AfterFirstPaint run={() => firstPaint.resolve()}>
+          <MyAppView app={app} />
+        </AfterFirstPaint>,
+      ),
     );
   });
   await firstPaint.promise;

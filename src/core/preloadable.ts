@@ -8,13 +8,17 @@ import { createElement, type ComponentType } from 'react';
  */
 export function preloadable<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  pictures: readonly string[] = [],
 ): { Component: ComponentType<P>; preload: () => Promise<void> } {
   let loaded: ComponentType<P> | undefined;
   let failure: { error: unknown } | undefined;
   let pending: Promise<void> | undefined;
+  // A page loaded ahead fetches and decodes its own pictures with its code, so that its first
+  // frame shows them rather than a frame or two without them. A picture that fails is left to the
+  // page's own image, as without the preload.
   const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (component) => {
+    (pending ??= Promise.all([load(), ...pictures.map(decodePicture)]).then(
+      ([component]) => {
         loaded = component;
       },
       (error: unknown) => {
@@ -35,3 +39,17 @@ export function preloadable<P extends object>(
   }
   return { Component: Preloadable, preload };
 }
+
+/** Fetches and decodes a picture into the browser's image cache; waits for it a short while only. */
+function decodePicture(src: string): Promise<void> {
+  const image = new Image();
+  image.src = src;
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  return Promise.race([
+    image.decode().catch(() => {}),
+    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+}
+
+/** How long a page's load waits for its pictures before it draws without them. */
+const PICTURE_WAIT_MS = 300;

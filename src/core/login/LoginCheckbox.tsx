@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import styles from './login.module.css';
+import { LOGIN_PICTURES } from './loginPictures';
 
 /** The agreement check box: keeps its own copy of the value and reports each flip. */
 export function LoginCheckbox({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
@@ -19,14 +20,14 @@ export function LoginCheckbox({ value, onChanged }: { value: boolean; onChanged:
     >
       <img
         className={`${styles.checkImage} ${checked ? styles.checkShown : ''}`}
-        src="/assets/success_circle_fill.png"
+        src={LOGIN_PICTURES.checked}
         alt=""
         width={15}
         height={15}
       />
       <img
         className={`${styles.checkImage} ${checked ? '' : styles.checkShown}`}
-        src="/assets/checkbox.png"
+        src={LOGIN_PICTURES.unchecked}
         alt=""
         width={15}
         height={15}

@@ -6,6 +6,7 @@ import { CodeButton, LoginField, PasswordField } from './fields';
 import { LoginCheckbox } from './LoginCheckbox';
 import { LoginController, LoginMode } from './LoginController';
 import styles from './login.module.css';
+import { LOGIN_PICTURES } from './loginPictures';
 
 /** The sign-in page: number with a password or an SMS code, the agreement, and the way out. */
 export const LoginPage = observer(function LoginPage() {
@@ -14,7 +15,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div className={styles.page} data-page="login">
       <div className={styles.logoBox}>
-        <img className={styles.logo} src="/assets/logo.png" alt="澄枫" />
+        <img className={styles.logo} src={LOGIN_PICTURES.logo} alt="澄枫" />
       </div>
       <div className={styles.form}>
         <LoginField

@@ -67,16 +67,6 @@ export function openCustomerDetailFromRow(
 }
 
 /**
- * A touch on a customer's row has ended as a tap (see `useTapEnded`): the browser's click, which
- * opens the detail, follows once the tap's mouse events have run. Once the page's code is loaded,
- * the header request goes out now rather than then; the click's open takes it.
- */
-export function customerRowTapped(id: number, source: number, filters: Record<string, unknown>): void {
-  // Its end is waited for by the click's open.
-  if (!opening && controllerModule) unawaited(controllerModule.requestHeaderAhead(id, source, filters));
-}
-
-/**
  * Loads the detail page's code once the page is idle, the first time a customer list shows rows,
  * then draws its first frame once out of sight, so that a tap on a row opens the detail without
  * fetching and compiling it first.

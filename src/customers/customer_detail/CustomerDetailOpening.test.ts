@@ -9,7 +9,6 @@ import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDeta
 import { warmCustomerDetail } from './CustomerDetailHomePage';
 import {
   CustomerDetailPage,
-  customerRowTapped,
   HEADER_WAIT_MS,
   openCustomerDetailFromRow,
 } from './CustomerDetailLoader';
@@ -134,17 +133,6 @@ describe("a tap on a row, once the page's code is loaded", () => {
     expect(loadingShown()).toBe(false);
     expect(toastTexts()).toEqual(toasts);
     page.onClose();
-  });
-
-  it('a touch that ended as a tap sends the header request; the click after it sends none more', async () => {
-    const made: CustomerDetailHomeController[] = [];
-    customerRowTapped(ROW.id, ROW.source, ROW.filters);
-    expect(service.requests(HEADER)).toHaveLength(1);
-    tap(made);
-    await settle();
-    expect(service.requests(HEADER)).toHaveLength(1);
-    expect(made.map((c) => c.data.id)).toEqual([12]);
-    made[0]!.onClose();
   });
 });
 

@@ -7,7 +7,7 @@ import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
 import { SearchArea } from '../../core/controls/search/SearchArea';
 import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndicator';
-import { useTapEnded } from '../../core/controls/tap/useTapEnded';
+import { useTap } from '../../core/controls/tap/useTap';
 import { TagView } from '../../core/controls/tag/TagView';
 import { unawaited } from '../../core/unawaited';
 import { KeyboardVisibility } from '../../platform/keyboard';
@@ -326,20 +326,18 @@ interface ItemProps<Row> {
   index: number;
   controller: {
     goCustomerDetail(index: number): void;
-    rowTapped(index: number): void;
     call(index: number, context: BuildContext): void;
   };
 }
 
 /**
- * The row's two taps: the row opens its detail (a touch that ends as a tap tells the controller
- * first, ahead of the click), the phone button calls.
+ * The row's two taps: the row opens its detail (at the touch's end, see `useTap`), the phone
+ * button calls.
  */
 function useRowTaps({ index, controller }: ItemProps<unknown>) {
   const context = useBuildContext();
-  const touch = useTapEnded(() => controller.rowTapped(index));
   return {
-    rowProps: { onClick: () => controller.goCustomerDetail(index), ...touch },
+    rowProps: useTap(() => controller.goCustomerDetail(index)),
     onCall: () => controller.call(index, context),
   };
 }
