@@ -370,20 +370,30 @@ async function measureCallPage(browser, url, init) {
 }
 
 /**
- * Taps `target` and gives, in the page's clock, the tap (the first touchend or click after it is
- * armed) and the end of the first frame painted once `doneSelector` matches: a frame's animation
- * callbacks run before it is painted, so a task posted from there runs once it has been drawn. The
- * task is a user-blocking one, which runs before the page's own tasks waiting then (work the page
- * put off until after that frame), so they do not count. Also gives the resources fetched from the
- * tap on (name, start, end), for the breakdown.
+ * How long the bench's finger rests on the screen in a tap. A finger's tap lasts about 50-150 ms;
+ * Playwright's `tap()` puts the touch's start and end in the same instant, so the page's work on
+ * the touch's start landed after the lift the figure counts from.
  */
-async function tapToDrawn(page, target, doneSelector) {
+const TAP_HOLD_MS = 60;
+
+/**
+ * Taps `target` as a finger does (down, `TAP_HOLD_MS`, up, through the DevTools protocol) and
+ * gives, in the page's clock, the tap (the first touchend or click after it is armed) and the end
+ * of the first frame painted once `doneSelector` matches: a frame's animation callbacks run before
+ * it is painted, so a task posted from there runs once it has been drawn. The task is a
+ * user-blocking one, which runs before the page's own tasks waiting then (work the page put off
+ * until after that frame), so they do not count. Also gives the resources fetched from the touch's
+ * start on (name, start, end, in ms from the tap), for the breakdown.
+ */
+async function tapToDrawn(page, cdp, target, doneSelector) {
   await page.evaluate((done) => {
     window.__benchDrawn = new Promise((resolve) => {
       let tapAt;
+      let pressAt;
       const onTap = (e) => {
         tapAt ??= e.timeStamp;
       };
+      window.addEventListener('touchstart', (e) => (pressAt ??= e.timeStamp), { capture: true, once: true });
       for (const type of ['touchend', 'click'])
         window.addEventListener(type, onTap, { capture: true, once: true });
       const observer = new MutationObserver(() => {
@@ -394,7 +404,7 @@ async function tapToDrawn(page, target, doneSelector) {
             const drawnAt = performance.now();
             const fetched = performance
               .getEntriesByType('resource')
-              .filter((e) => e.startTime >= tapAt)
+              .filter((e) => e.startTime >= (pressAt ?? tapAt))
               .map((e) => ({
                 name: new URL(e.name).pathname,
                 start: e.startTime - tapAt,
@@ -413,7 +423,12 @@ async function tapToDrawn(page, target, doneSelector) {
       });
     });
   }, doneSelector);
-  await target.tap();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return page.evaluate(
     (done) =>
       Promise.race([
@@ -452,6 +467,7 @@ async function measureDetailPage(browser, init) {
       if (TRACE && round > 0) await startTrace(browser, page, cdp);
       const run = await tapToDrawn(
         page,
+        cdp,
         row,
         `[data-page="customer_detail"][data-detail-id="${id}"] [data-testid="customer-header"]`,
       );
@@ -468,19 +484,19 @@ async function measureDetailPage(browser, init) {
       await page.waitForTimeout(1500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const run = await tapToDrawn(page, page.locator('text=b').first(), '[data-bench-page="b"]');
+      const run = await tapToDrawn(page, cdp, page.locator('text=b').first(), '[data-bench-page="b"]');
       if (round > 0) empty.push(run.ms);
     } finally {
       await context.close();
     }
   }
   if (DETAIL_ONLY) {
-    const at = (ms) => `+${Math.round(ms)}`;
+    const at = (ms) => (ms < 0 ? `${Math.round(ms)}` : `+${Math.round(ms)}`);
     for (const [i, run] of detail.entries()) {
       const code = run.fetched.filter((f) => /\.(js|css)$/.test(f.name));
       const header = run.fetched.find((f) => f.name.endsWith('/customer/topInfo'));
       console.log(
-        `  run ${i + 1}: ${run.ms} ms; code fetched after the tap: ${code.length}` +
+        `  run ${i + 1}: ${run.ms} ms; code fetched from the touch on: ${code.length}` +
           (code.length ? ` (last ends ${at(Math.max(...code.map((f) => f.end)))})` : '') +
           `; header request ${header ? `${at(header.start)} to ${at(header.end)}` : 'not seen'}`,
       );

@@ -67,6 +67,17 @@ export function openCustomerDetailFromRow(
 }
 
 /**
+ * A touch went down on a customer's row (see `useTap`): once the page's code is loaded, the header
+ * request goes out now, so that its reply is on its way while the touch ends; the tap's open takes
+ * it (`requestHeaderAhead` sends one request for the same customer, source and filters within a
+ * second). A touch that becomes a scroll leaves it unused: one small read per touch on a row.
+ */
+export function customerRowPressed(id: number, source: number, filters: Record<string, unknown>): void {
+  // Its end is waited for by the tap's open.
+  if (!opening && controllerModule) unawaited(controllerModule.requestHeaderAhead(id, source, filters));
+}
+
+/**
  * Loads the detail page's code once the page is idle, the first time a customer list shows rows,
  * then draws its first frame once out of sight, so that a tap on a row opens the detail without
  * fetching and compiling it first.

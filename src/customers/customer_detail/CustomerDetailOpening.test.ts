@@ -8,6 +8,7 @@ import { loadingShown, renderToasts, settle, toastTexts } from '../../test/login
 import { CustomerDetailHomeController, requestHeaderAhead } from './CustomerDetailHomeController';
 import { warmCustomerDetail } from './CustomerDetailHomePage';
 import {
+  customerRowPressed,
   CustomerDetailPage,
   HEADER_WAIT_MS,
   openCustomerDetailFromRow,
@@ -133,6 +134,17 @@ describe("a tap on a row, once the page's code is loaded", () => {
     expect(loadingShown()).toBe(false);
     expect(toastTexts()).toEqual(toasts);
     page.onClose();
+  });
+
+  it('a touch going down on a row sends the header request; the tap that opens it sends none more', async () => {
+    const made: CustomerDetailHomeController[] = [];
+    customerRowPressed(ROW.id, ROW.source, ROW.filters);
+    expect(service.requests(HEADER)).toHaveLength(1);
+    tap(made);
+    await settle();
+    expect(service.requests(HEADER)).toHaveLength(1);
+    expect(made.map((c) => c.data.id)).toEqual([12]);
+    made[0]!.onClose();
   });
 });
 

@@ -17,7 +17,7 @@ import type { Subscription } from '../../platform/stream/Stream';
 import { DynamicFilterManager } from '../../ui_kit/components/filter/DynamicFilterManager';
 import type { DynamicFilterData, FilterResult } from '../../ui_kit/components/filter/FilterModels';
 import { DropDownMenu, MenuData } from '../../ui_kit/components/menu/DropDownMenu';
-import { openCustomerDetailFromRow } from '../customer_detail/CustomerDetailLoader';
+import { customerRowPressed, openCustomerDetailFromRow } from '../customer_detail/CustomerDetailLoader';
 import { CustomerHomeApi, type FilterValues } from './CustomerHomeApi';
 import {
   CustomerPoolModel,
@@ -371,6 +371,12 @@ export abstract class CustomerListController<Row extends CustomerRow, Event exte
     openCustomerDetailFromRow(id, source, filters, () =>
       VarnCustomerRoute.jumpToCustomerDetail(id, { source, filters }),
     );
+  }
+
+  /** A touch went down on the row: a tap on it would open a customer's detail. */
+  rowPressed(index: number): void {
+    const detail = this.detailOf(index);
+    if (detail && !detail.lead) customerRowPressed(detail.id, detail.source, detail.filters);
   }
 
   /** The row's phone button. */

@@ -326,18 +326,22 @@ interface ItemProps<Row> {
   index: number;
   controller: {
     goCustomerDetail(index: number): void;
+    rowPressed(index: number): void;
     call(index: number, context: BuildContext): void;
   };
 }
 
 /**
- * The row's two taps: the row opens its detail (at the touch's end, see `useTap`), the phone
- * button calls.
+ * The row's two taps: the row opens its detail (at the touch's end, see `useTap`; a touch going
+ * down tells the controller first), the phone button calls.
  */
 function useRowTaps({ index, controller }: ItemProps<unknown>) {
   const context = useBuildContext();
   return {
-    rowProps: useTap(() => controller.goCustomerDetail(index)),
+    rowProps: useTap(
+      () => controller.goCustomerDetail(index),
+      () => controller.rowPressed(index),
+    ),
     onCall: () => controller.call(index, context),
   };
 }

@@ -80,3 +80,28 @@ it('a tap takes the focus from a field, as the click would', () => {
   fireEvent.touchEnd(screen.getByTestId('text'), { touches: [], changedTouches: [at({ x: 1, y: 1 })] });
   expect(document.activeElement).not.toBe(field);
 });
+
+describe('a touch going down', () => {
+  it.each<[string, { target?: 'text' | 'button'; fingers?: number; cancelable?: boolean }, boolean]>([
+    ['on the element: pressed', {}, true],
+    ['on the button inside it: not pressed', { target: 'button' }, false],
+    ['with a second finger: not pressed', { fingers: 2 }, false],
+    ['that the page may not cancel (it stops a fling): not pressed', { cancelable: false }, false],
+  ])('%s', (_case, { target = 'text', fingers = 1, cancelable = true }, pressed) => {
+    const onTap = vi.fn();
+    const onPress = vi.fn();
+    function Pressed() {
+      return (
+        <div data-testid="row" {...useTap(onTap, onPress)}>
+          <span data-testid="text">客户</span>
+          <button type="button">拨打电话</button>
+        </div>
+      );
+    }
+    render(<Pressed />);
+    const el = target === 'button' ? screen.getByRole('button') : screen.getByTestId('text');
+    fireEvent.touchStart(el, { touches: Array.from({ length: fingers }, () => at({ x: 5, y: 5 })), cancelable });
+    expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -11,8 +11,10 @@ const TAP_MAX_MS = 500;
  * cancelled, so the tap acts once. A touch the browser does not let the page cancel (one that
  * stops a fling, say) is left to the click, as is a mouse or a keyboard: the click runs `onTap`.
  * Like the click's default, the tap takes the focus away from a field, so its keyboard closes.
+ * `onPress` runs when such a touch goes down (it may still become a scroll): work the tap would
+ * wait for can start then.
  */
-export function useTap(onTap: () => void) {
+export function useTap(onTap: () => void, onPress?: () => void) {
   const start = useRef<{ x: number; y: number; at: number } | undefined>(undefined);
   return {
     onClick: onTap,
@@ -20,6 +22,8 @@ export function useTap(onTap: () => void) {
       const t = e.touches[0];
       start.current =
         t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY, at: performance.now() } : undefined;
+      // A touch the page may not cancel is one stopping a fling: no tap.
+      if (start.current && e.cancelable && !onInnerControl(e)) onPress?.();
     },
     onTouchEnd: (e: TouchEvent) => {
       const from = start.current;
@@ -28,8 +32,7 @@ export function useTap(onTap: () => void) {
       if (!from || !t || e.touches.length > 0 || !e.cancelable) return;
       if (performance.now() - from.at > TAP_MAX_MS) return;
       if (Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP_PX) return;
-      const inner = (e.target as Element).closest?.('button, a, input, textarea, select');
-      if (inner && e.currentTarget.contains(inner)) return;
+      if (onInnerControl(e)) return;
       e.preventDefault();
       const focused = document.activeElement;
       if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]')) focused.blur();
@@ -39,4 +42,10 @@ export function useTap(onTap: () => void) {
       start.current = undefined;
     },
   };
+}
+
+/** The touch is on a button, link or field inside the element, which takes its own taps. */
+function onInnerControl(e: TouchEvent): boolean {
+  const inner = (e.target as Element).closest?.('button, a, input, textarea, select');
+  return !!inner && e.currentTarget.contains(inner);
 }
