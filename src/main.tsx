@@ -1,3 +1,4 @@
+import './core/zodSetup';
 import { unawaited } from './core/unawaited';
 import { whenIdle } from './core/whenIdle';
 import 'antd-mobile/es/global';
