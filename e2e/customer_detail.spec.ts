@@ -96,7 +96,10 @@ test('a detail opens from 我的客户 and flips to the next and previous custom
   await page.screenshot({ path: `${SHOTS}/customer-detail-fields.png` });
 });
 
-test('a tap of a finger on a row opens its detail once, its header asked for once', async ({ page, sandbox }) => {
+test('a tap of a finger on a row opens its detail once, its header asked for once', async ({
+  page,
+  sandbox,
+}) => {
   await openCustomers(page);
   const row = ownPage(page).locator('[data-customer-id]').first();
   await expect(row).toBeVisible();
@@ -117,7 +120,9 @@ test('a tap of a finger on a row opens its detail once, its header asked for onc
   expect((await sandbox.log(`${API}/customer/topInfo`)).map((r) => r.query['id'])).toEqual([id]);
   // The tap opened it at the touch's end; the browser's click after the tap was cancelled, so it
   // neither pushed a second page nor landed on this one.
-  expect((await routeNames(page)).filter((name) => name?.includes('/customer/customer_detail'))).toHaveLength(1);
+  expect((await routeNames(page)).filter((name) => name?.includes('/customer/customer_detail'))).toHaveLength(
+    1,
+  );
 });
 
 test('a link with query parameters opens the detail of that customer', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import { decodePicture } from './decodePicture';
 
 /**
  * A component whose code loads on first use, like `React.lazy`, that can also be loaded ahead
@@ -17,7 +18,7 @@ export function preloadable<P extends object>(
   // frame shows them rather than a frame or two without them. A picture that fails is left to the
   // page's own image, as without the preload.
   const preload = (): Promise<void> =>
-    (pending ??= Promise.all([load(), ...pictures.map(decodePicture)]).then(
+    (pending ??= Promise.all([load(), ...pictures.map(pictureOrTimeOut)]).then(
       ([component]) => {
         loaded = component;
       },
@@ -40,13 +41,10 @@ export function preloadable<P extends object>(
   return { Component: Preloadable, preload };
 }
 
-/** Fetches and decodes a picture into the browser's image cache; waits for it a short while only. */
-function decodePicture(src: string): Promise<void> {
-  const image = new Image();
-  image.src = src;
-  if (typeof image.decode !== 'function') return Promise.resolve();
+/** A picture of the page, fetched and decoded; waited for a short while only. */
+function pictureOrTimeOut(src: string): Promise<void> {
   return Promise.race([
-    image.decode().catch(() => {}),
+    decodePicture(src),
     new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
   ]);
 }

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { decodePicture } from '../../core/decodePicture';
 import { preloadable } from '../../core/preloadable';
 import { unawaited } from '../../core/unawaited';
 import { whenIdle } from '../../core/whenIdle';
@@ -93,18 +94,10 @@ export function preloadCustomerDetailWhenIdle(): void {
         asked = false;
       },
     );
-    preloadHeaderPicture();
+    // The header card's first frame then does not wait for its picture.
+    unawaited(decodePicture(HEADER_PICTURE));
   });
 }
 
 /** The picture behind the header card (CustomerDetailHomePage). */
 const HEADER_PICTURE = '/assets/detail_header.png';
-
-/** Fetches and decodes the header card's picture ahead, so its first frame does not wait for it. */
-function preloadHeaderPicture(): void {
-  // Unit tests run without pictures.
-  if (typeof Image === 'undefined' || !('decode' in Image.prototype)) return;
-  const picture = new Image();
-  picture.src = HEADER_PICTURE;
-  picture.decode().catch(() => {});
-}

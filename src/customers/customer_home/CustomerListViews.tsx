@@ -131,13 +131,7 @@ const RowWindow = observer(function RowWindow({
   const slots: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
     slots.push(
-      <div
-        key={index}
-        ref={measure}
-        data-index={index}
-        className={styles.slot}
-        role="listitem"
-      >
+      <div key={index} ref={measure} data-index={index} className={styles.slot} role="listitem">
         {renderItem(index)}
       </div>,
     );

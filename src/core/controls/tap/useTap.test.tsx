@@ -100,7 +100,10 @@ describe('a touch going down', () => {
     }
     render(<Pressed />);
     const el = target === 'button' ? screen.getByRole('button') : screen.getByTestId('text');
-    fireEvent.touchStart(el, { touches: Array.from({ length: fingers }, () => at({ x: 5, y: 5 })), cancelable });
+    fireEvent.touchStart(el, {
+      touches: Array.from({ length: fingers }, () => at({ x: 5, y: 5 })),
+      cancelable,
+    });
     expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
     expect(onTap).not.toHaveBeenCalled();
   });

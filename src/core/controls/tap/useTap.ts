@@ -35,7 +35,8 @@ export function useTap(onTap: () => void, onPress?: () => void) {
       if (onInnerControl(e)) return;
       e.preventDefault();
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]')) focused.blur();
+      if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]'))
+        focused.blur();
       onTap();
     },
     onTouchCancel: () => {
