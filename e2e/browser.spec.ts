@@ -54,7 +54,7 @@ test('an agreement opens with its own title, after a loading strip, and the sign
   await expect
     .poll(() => frame.evaluate(() => document.cookie))
     .toContain(`token=${encodeURIComponent(token)}`);
-  await page.screenshot({ path: 'test-results/screens/browser-privacy.png' });
+  await page.screenshot({ animations: 'disabled', path: 'test-results/screens/browser-privacy.png' });
 });
 
 test('without a user the page gets an empty token cookie', async ({ page }) => {

@@ -84,7 +84,7 @@ test('a detail opens from 我的客户 and flips to the next and previous custom
   await expect(detail(page).getByRole('tab', { name: '动态' })).toBeVisible();
   await expect(actions(page)).toContainText('更多');
   await expect(detail(page).getByRole('button', { name: '上一条' })).toHaveAttribute('data-enabled', 'false');
-  await page.screenshot({ path: `${SHOTS}/customer-detail.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-detail.png` });
 
   await detail(page).getByRole('button', { name: '下一条' }).click();
   await expect(detail(page).locator('[data-detail-id]')).not.toHaveAttribute('data-detail-id', id);
@@ -93,7 +93,7 @@ test('a detail opens from 我的客户 and flips to the next and previous custom
 
   await detail(page).getByRole('tab', { name: '详情' }).click();
   await expect(detail(page).getByTestId('customer-fields')).toContainText('客户名称');
-  await page.screenshot({ path: `${SHOTS}/customer-detail-fields.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-detail-fields.png` });
 });
 
 test('a tap of a finger on a row opens its detail once, its header asked for once', async ({
@@ -174,7 +174,7 @@ test('releasing needs a reason, then the customer leaves 我的客户', async ({
   const sheet = page.getByTestId('release-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择释放原因')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/customer-release.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-release.png` });
   await sheet.getByText('释放原因').click();
   await page.getByRole('dialog').filter({ hasText: '请选择' }).getByRole('button', { name: '确认' }).click();
   await expect(sheet).toContainText('长期联系不上');
@@ -194,7 +194,7 @@ test('editing a field shows the new value in 详情', async ({ page }) => {
   await expect(edit.getByText('编辑客户')).toBeVisible();
   const name = edit.locator('input').first();
   await name.fill('新名字客户');
-  await page.screenshot({ path: `${SHOTS}/customer-edit.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-edit.png` });
   await edit.getByRole('button', { name: '保存' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/customer/customer_detail']);
   await expect(detail(page).getByTestId('customer-fields')).toContainText('新名字客户');
@@ -209,7 +209,7 @@ test('setting a type marks it on the server and the header shows it', async ({ p
   const picker = page.getByRole('dialog').filter({ hasText: '请选择' });
   await expect(picker).toContainText('意向客户');
   const toasts = await watchToasts(page);
-  await page.screenshot({ path: `${SHOTS}/customer-set-type.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-set-type.png` });
   await picker.getByRole('button', { name: '确认' }).click();
   await expect
     .poll(async () => (await sandbox.log()).find((r) => r.path.endsWith('/customer/markCustomerType')))
@@ -228,7 +228,7 @@ async function shot(page: Page, name: string): Promise<void> {
     .toBe(0);
   // The kit's popups fade in by script, which the document's animations do not list.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/${name}.png` });
 }
 
 /** Opens the detail of a row of a list. */

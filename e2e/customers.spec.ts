@@ -110,7 +110,7 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await expect(full).toContainText('跟进内容：客户对产品很感兴趣，约了下周面谈');
   await expect(full.getByText('意向客户')).toHaveCSS('background-color', 'rgb(255, 242, 240)');
   await expect(full.getByText('意向客户')).toHaveCSS('color', 'rgb(255, 75, 75)');
-  await page.screenshot({ path: `${SHOTS}/customers-own.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own.png` });
 
   // Search only on the keyboard's search action: rows and counts under the same text.
   await sandbox.clearLog();
@@ -127,7 +127,7 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await expect(bare.getByRole('button', { name: '拨打电话' })).toHaveCount(0);
   await expect(bare.getByText('成交客户')).toHaveCSS('background-color', 'rgb(230, 245, 255)');
   await expect(typeTabs(own).first()).toHaveText('1全部');
-  await page.screenshot({ path: `${SHOTS}/customers-own-search.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own-search.png` });
 
   // The clear glyph searches again with the empty text.
   await sandbox.clearLog();
@@ -153,7 +153,7 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   const menu = own.getByTestId('drop-down-menu');
   await expect(menu.getByRole('menuitemradio')).toHaveCount(8);
   await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText('上次跟进时间降序');
-  await page.screenshot({ path: `${SHOTS}/customers-own-sort.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own-sort.png` });
   // The soft keyboard coming up closes the menu.
   await page.evaluate(() => (window.__varnEmu!['keyboard'] as { show(): void }).show());
   await expect(menu).toHaveCount(0);
@@ -168,7 +168,7 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   await own.getByRole('button', { name: '筛选' }).click();
   const sheet = page.getByRole('dialog', { name: '筛选' });
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/customers-own-filter.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own-filter.png` });
   await sheet.getByText('需求确认', { exact: true }).click();
   await sheet.getByText('确定', { exact: true }).click();
   await sent(sandbox, P.ownList, { followUpStageId: '2', sort: '14', customerType: '3', id: '0' });
@@ -214,7 +214,7 @@ test('own customers: start order, rows, type tabs, search, sort, filter and pagi
   expect(await listLog(sandbox, P.ownTabs)).toEqual([]);
   // Virtualised: only the rows near the view are in the page.
   expect(await rows(own).count()).toBeLessThan(30);
-  await page.screenshot({ path: `${SHOTS}/customers-own-end.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own-end.png` });
 });
 
 test('after signing in, "我的客户" shows the own customers', async ({ page }) => {
@@ -235,7 +235,7 @@ test('an empty list shows "暂无数据"; a tap on it loads again', async ({ pag
   await search(own, '没有这个客户');
   await expect(own.getByText('暂无数据')).toBeVisible();
   await expect(typeTabs(own).first()).toHaveText('0全部');
-  await page.screenshot({ path: `${SHOTS}/customers-own-empty.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-own-empty.png` });
   await sandbox.clearLog();
   await own.getByText('暂无数据').click();
   await sent(sandbox, P.ownList, { title: '没有这个客户', id: '0' });
@@ -304,7 +304,7 @@ test('the pool: four tabs, release texts, customer and lead rows open their deta
   await expect(typeTabs(pool).first()).toHaveText('900全部');
   await expect(rows(pool).filter({ hasText: '释放时间：' }).first()).toBeVisible();
   await expect(rows(pool).filter({ hasText: '释放原因：' }).first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/customers-pool.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-pool.png` });
 
   // A customer row of the second tab opens the customer detail.
   await typeTabs(pool).nth(1).click();
@@ -402,5 +402,5 @@ test('list events update a row in place, refresh the list and delete a row', asy
   await expect(rows(pool).first()).toContainText('跟进时间：2026-12-01 09:30 方案报价');
   await fire(page, 'PoolCustomerEvent', { type: 'delete', id: poolId });
   await expect(pool.locator(`[data-customer-id="${poolId}"]`)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/customers-pool-events.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customers-pool-events.png` });
 });

@@ -49,7 +49,7 @@ test('the customer detail: the header scrolls away under "客户详情" and the 
   expect(Math.round(card.y + card.height)).toBeLessThanOrEqual(await appBarBottom(detail));
   await expect(detail.getByRole('heading', { name: '客户详情' })).toBeInViewport();
   await expect(detail.getByTestId('customer-actions')).toBeInViewport();
-  await page.screenshot({ path: `${SHOTS}/customer-detail-collapsed.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-detail-collapsed.png` });
 
   // The fields tab keeps the collapsed header; scrolling back brings the card again.
   await detail.getByRole('tab', { name: '详情' }).click();
@@ -84,7 +84,7 @@ test('the lead detail: the page collapses before its timeline scrolls, and a tim
   await wheel(page, list, 400);
   expect(await scrollTop()).toBeGreaterThan(0);
   expect(await top(tabBar(detail))).toBe(await appBarBottom(detail));
-  await page.screenshot({ path: `${SHOTS}/lead-detail-collapsed.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/lead-detail-collapsed.png` });
 
   // Back up: the timeline to its top, then the page, until the card shows again.
   for (let i = 0; i < 4; i++) await wheel(page, list, -3000);

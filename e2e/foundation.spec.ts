@@ -60,7 +60,7 @@ test('a detail page opened twice stacks, and a pop returns to the first with its
   // The lower detail stays mounted but hidden beneath the upper one.
   await expect(page.locator(`[data-route="${detail}"]`)).toHaveCount(2);
   await expect(topPage(page, detail).last().getByTestId('customer-header')).toBeVisible();
-  await page.screenshot({ path: `${SCREENS}/foundation-detail-twice.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SCREENS}/foundation-detail-twice.png` });
 
   await topPage(page, detail).getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['/main', detail]);
@@ -79,7 +79,7 @@ test('a detail page opened twice stacks, and a pop returns to the first with its
     });
   await expect(page.locator(`[data-route="${detail}"]`)).toHaveCount(0);
   await settled(page);
-  await page.screenshot({ path: `${SCREENS}/foundation-back-on-main.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SCREENS}/foundation-back-on-main.png` });
 });
 
 const LINKS: [string, 'opens' | 'error step' | 'nothing'][] = [
@@ -104,7 +104,8 @@ for (const [name, outcome] of LINKS) {
     expect(await routeNames(page)).toEqual(['/main']);
     if (outcome === 'error step') {
       await expect(page.getByRole('status')).toContainText('Exception: 路由参数错误');
-      if (name.endsWith('abc')) await page.screenshot({ path: `${SCREENS}/foundation-bad-link.png` });
+      if (name.endsWith('abc'))
+        await page.screenshot({ animations: 'disabled', path: `${SCREENS}/foundation-bad-link.png` });
     }
     await expect(page.locator('[data-page="main"]')).toBeVisible();
   });
@@ -123,7 +124,7 @@ test("the browser's back button closes the dialog before it pops the page", asyn
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('提示');
   await expect(dialog).toContainText('确定要释放该客户吗？');
-  await page.screenshot({ path: `${SCREENS}/foundation-dialog.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SCREENS}/foundation-dialog.png` });
 
   await page.goBack();
   await expect(dialog).toHaveCount(0);

@@ -38,7 +38,7 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
   const customers = home.locator('[data-ranking="有效沟通客户数排行榜"] [data-rank-row]');
   await expect(customers).toHaveCount(3);
   await expect(customers.nth(1)).toContainText('----');
-  await page.screenshot({ path: `${SHOTS}/home-dashboard.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-dashboard.png` });
 
   await sandbox.clearLog();
   await home.getByRole('button', { name: '今日', exact: true }).click();
@@ -59,7 +59,7 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
 
   await home.evaluate((el) => el.querySelector('div[class*="body"]')!.scrollTo(0, 60));
   await expect(home.locator('header')).toHaveAttribute('data-opacity', '127');
-  await page.screenshot({ path: `${SHOTS}/home-scrolled.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-scrolled.png` });
 });
 
 test('a tile opens its plan list, a card its customer, and coming back reloads the dashboard', async ({
@@ -75,7 +75,7 @@ test('a tile opens its plan list, a card its customer, and coming back reloads t
   expect((await sandbox.log(`${CUSTOMER}/planCustomers`)).map((r) => r.query)).toEqual([
     { page: '1', perPage: '20', dateKind: '2' },
   ]);
-  await page.screenshot({ path: `${SHOTS}/home-plan-tomorrow.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-plan-tomorrow.png` });
 
   await plans.locator('[data-plan="7101"]').click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/my_plan', '/customer/customer_detail']);
@@ -97,7 +97,7 @@ test('the new leads page pages by number and starts with the first lead', async 
   await page.getByRole('button', { name: /新增线索/ }).click();
   const leads = page.locator('[data-page="new_clues"]');
   await expect(leads.locator('[data-clue]')).toHaveCount(20);
-  await page.screenshot({ path: `${SHOTS}/home-new-leads.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-new-leads.png` });
   await leads.locator('[data-clue]').last().scrollIntoViewIfNeeded();
   await leads.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(leads.locator('[data-clue]')).toHaveCount(25);
@@ -117,7 +117,7 @@ test('the notification centre marks all read, opens a customer by its link and i
   await expect.poll(async () => (await sandbox.log(`${NOTICE}/readMessage`)).length).toBe(1);
   // A voice note has the recording player.
   await expect(centre.locator('[data-notify="9002"]').getByRole('button', { name: '播放' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/home-notifications.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-notifications.png` });
 
   // A link to the embedded browser opens nothing.
   await centre.locator('[data-notify="9003"]').click();
@@ -145,7 +145,7 @@ test('a scanned code is sent once, a refused one again two seconds later, an acc
   await page.getByRole('button', { name: '扫一扫' }).click();
   await expect(page.locator('[data-page="qrcode"]')).toBeVisible();
   await expect.poll(() => qr(page)).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/home-qrcode.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-qrcode.png` });
 
   const show = (code: string) =>
     page.evaluate((c) => (window.__varnEmu as unknown as QrDriving).qrScanner.show(c), code);

@@ -46,7 +46,7 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   const follow = page.locator('[data-page="write_follow"]');
   const customerRow = follow.getByRole('group', { name: '客户', exact: true });
   await expect(customerRow).toContainText('必填，请选择');
-  await page.screenshot({ path: `${SHOTS}/write-follow-empty.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/write-follow-empty.png` });
 
   // Without a customer nothing is sent.
   await follow.getByRole('button', { name: '保存' }).click();
@@ -70,7 +70,7 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
   await select.getByRole('searchbox').press('Enter');
   await expect(select.locator('[data-customer]')).toHaveCount(2);
   await expect(select.locator('[data-customer="100005"] mark')).toHaveText(['丰', '丰']);
-  await page.screenshot({ path: `${SHOTS}/select-customer-filtered.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/select-customer-filtered.png` });
   await select.locator('[data-customer="100004"]').click();
 
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/write_follow']);
@@ -93,7 +93,7 @@ test('pick a customer on an open follow-up page and save the follow-up with its 
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   await expect(follow.getByRole('group', { name: '下次跟进时间' })).toContainText(tomorrowText);
-  await page.screenshot({ path: `${SHOTS}/write-follow-filled.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/write-follow-filled.png` });
 
   await sandbox.clearLog();
   await follow.getByRole('button', { name: '保存' }).click();
@@ -182,7 +182,7 @@ test('enter a customer, save and go on with a fresh page, then find it by name',
   await expect(entry.getByRole('group', { name: '备用电话' }).locator('input')).toHaveValue('02588886666');
   await entry.getByRole('group', { name: '客户名称' }).locator('input').fill('玄武湖茶社');
   await entry.getByRole('group', { name: '手机号' }).locator('input').fill('13512345678');
-  await page.screenshot({ path: `${SHOTS}/enter-customer.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/enter-customer.png` });
   await entry.getByRole('button', { name: '保存并继续录入' }).click();
   await expect(toast(page, '录入成功，客户已加入我的客户')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/enter_customer']);
@@ -225,7 +225,7 @@ test('enter a customer, save and go on with a fresh page, then find it by name',
   await expect(own.locator('[data-customer-id]')).toHaveCount(1);
   await expect(own.locator('[data-customer-id]')).toContainText('玄武湖茶社意向客户');
   await expect(own.getByRole('tab').first()).toHaveText('1全部');
-  await page.screenshot({ path: `${SHOTS}/entered-customer-in-own-list.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/entered-customer-in-own-list.png` });
 });
 
 test('search by name and by number; others’ records stay closed; an unknown mobile number can be added', async ({
@@ -244,7 +244,7 @@ test('search by name and by number; others’ records stay closed; an unknown mo
     { keyword: '南京', page: '1', perPage: '500' },
   ]);
   await expect(search.locator('[data-hit="100003"] mark')).toHaveText('南京');
-  await page.screenshot({ path: `${SHOTS}/search-by-name.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/search-by-name.png` });
 
   // Another salesperson's customer is not opened.
   await search.locator('[data-hit="102401"]').click();
@@ -276,7 +276,7 @@ test('search by name and by number; others’ records stay closed; an unknown mo
   await box.fill('13799998888');
   await box.press('Enter');
   await expect(search.getByText('找不到该用户，你可以添加之后跟进')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/search-empty.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/search-empty.png` });
   await search.getByRole('button', { name: '添加客户' }).click();
   const entry = page.locator('[data-page="enter_customer"]');
   await expect(entry.getByRole('group', { name: '手机号' }).locator('input')).toHaveValue('13799998888');

@@ -36,7 +36,7 @@ test('a 7777 at start-up leads through the dialog to the face verification and �
   await expect(dialog).toContainText('当前检测到您的账号不安全，请进行身份核实');
   await expect(dialog).toContainText('提示');
   await expect(dialog.getByRole('button', { name: '暂不' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/identity-7777-dialog.png' });
+  await page.screenshot({ animations: 'disabled', path: 'test-results/screens/identity-7777-dialog.png' });
 
   await dialog.getByRole('button', { name: '去认证' }).click();
 
@@ -48,7 +48,7 @@ test('a 7777 at start-up leads through the dialog to the face verification and �
   expect(verify?.body).toEqual({ metaInfo: expect.objectContaining({ deviceType: 'browser' }) });
   const describer = await sandbox.log(DESCRIBER);
   expect(describer.map((r) => r.query)).toEqual([{ certifyId: calls[2]!.certifyId }]);
-  await page.screenshot({ path: 'test-results/screens/identity-success.png' });
+  await page.screenshot({ animations: 'disabled', path: 'test-results/screens/identity-success.png' });
 });
 
 test('a 6666 on the check runs the real-name verification, with its retry after 1001', async ({
@@ -66,7 +66,10 @@ test('a 6666 on the check runs the real-name verification, with its retry after 
 
   await expect(dialog).toContainText('实名失败，请重新实名');
   await expect(dialog.getByRole('button', { name: '暂不实名' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/identity-real-name-retry.png' });
+  await page.screenshot({
+    animations: 'disabled',
+    path: 'test-results/screens/identity-real-name-retry.png',
+  });
   expect(await sandbox.log(DESCRIBER)).toEqual([]);
 
   await dialog.getByRole('button', { name: '去实名' }).click();
@@ -97,7 +100,7 @@ test('a failed face verification offers a retry that can be declined', async ({ 
   await dialog.getByRole('button', { name: '去认证' }).click();
   await expect(dialog).toContainText('人脸识别失败，请重新进行识别');
   await expect(dialog.getByRole('button', { name: '去识别' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/identity-face-retry.png' });
+  await page.screenshot({ animations: 'disabled', path: 'test-results/screens/identity-face-retry.png' });
 
   await dialog.getByRole('button', { name: '暂不' }).click();
 

@@ -62,7 +62,7 @@ async function showTab(page: Page, index: 0 | 1): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/${name}.png` });
 }
 
 /** Scrolls a list to its end, which loads the next page. */

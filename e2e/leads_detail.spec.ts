@@ -52,7 +52,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/${name}.png` });
 }
 
 async function showInvalidTab(page: Page): Promise<void> {

@@ -21,7 +21,7 @@ async function openLogin(page: Page): Promise<void> {
 test('password sign-in with one company goes straight to the main tab bar', async ({ page, sandbox }) => {
   await openLogin(page);
   await expect(page.getByPlaceholder('请输入密码')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/login-password.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/login-password.png` });
 
   const button = loginButton(page);
   await expect(button).toHaveAttribute('aria-disabled', 'true');
@@ -31,7 +31,7 @@ test('password sign-in with one company goes straight to the main tab bar', asyn
   await expect(button).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(button).toHaveAttribute('aria-disabled', 'false');
-  await page.screenshot({ path: `${SHOTS}/login-password-filled.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/login-password-filled.png` });
   await button.click();
 
   await expect(toast(page, '登录成功')).toBeVisible();
@@ -77,7 +77,7 @@ test('SMS sign-in: the code is requested, shown, counted down and sent', async (
 
   await page.getByPlaceholder('请输入验证码').fill(USERS.smsCode);
   await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.screenshot({ path: `${SHOTS}/login-sms.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/login-sms.png` });
   await loginButton(page).click();
 
   await expect(toast(page, '登录成功')).toBeVisible();
@@ -107,7 +107,7 @@ test('several companies: a closed one cannot be chosen, an open one signs in', a
   const closed = rows.filter({ hasText: '失效' });
   await expect(closed).toHaveCount(1);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/company-list.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/company-list.png` });
 
   // The row says it cannot be chosen; a tap on it anyway does nothing.
   await closed.click({ force: true });
@@ -157,7 +157,7 @@ test('password recovery resets the password and returns to a fresh sign-in', asy
   await expect(find.getByRole('button', { name: /s后重新获取$/ })).toBeVisible();
   await find.getByPlaceholder('请输入验证码').fill(USERS.smsCode);
   await expect(verify).toHaveAttribute('aria-disabled', 'false');
-  await page.screenshot({ path: `${SHOTS}/find-password.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/find-password.png` });
   await verify.click();
 
   await expect(page.getByRole('heading', { name: '设置新的登录密码' })).toBeVisible();
@@ -173,7 +173,7 @@ test('password recovery resets the password and returns to a fresh sign-in', asy
   expect(await sandbox.log(`${A}/findPassword`)).toEqual([]);
 
   await second.fill(newPassword);
-  await page.screenshot({ path: `${SHOTS}/edit-password.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/edit-password.png` });
   await edit.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '修改密码成功')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
@@ -225,6 +225,6 @@ for (const [link, shot] of [
     // The agreement page's own title shows in the browser's bar.
     await expect(page.locator('[data-route="/browser/index"] h1')).toHaveText(link);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/${shot}.png` });
   });
 }

@@ -25,7 +25,7 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
   await expect(tabs).toHaveText(['首页', '我的线索', '我的客户', '我的']);
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-tab="home"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/main-home.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/main-home.png` });
 
   for (const [label, tab] of [
     ['我的线索', 'clue'],
@@ -42,7 +42,7 @@ test('the four tabs switch by tap and keep their pages', async ({ page }) => {
     await expect(page.locator('[data-page="home"]')).toHaveCount(1);
   }
   await expect(page.locator('[data-mine="cloud"]')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/main-mine.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/main-mine.png` });
 
   // A horizontal swipe over a page never changes the tab.
   await page.mouse.move(330, 400);
@@ -74,7 +74,7 @@ test('back twice within a second sends the app to the home screen', async ({ pag
   await openMain(page);
   await pressBack(page);
   await expect(toast(page, '再按一次退出')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/main-back-hint.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/main-back-hint.png` });
   expect(await backCalls(page)).toEqual([]);
 
   await pressBack(page);

@@ -52,7 +52,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SCREENS}/${name}.png` });
 }
 
 test('browse the tree, search with highlighting, choose, review and transfer', async ({ page, sandbox }) => {

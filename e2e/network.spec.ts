@@ -206,7 +206,10 @@ test.describe('identity dialog', () => {
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('提示');
     await expect(dialog).toContainText(REAL_NAME);
-    await page.screenshot({ path: 'test-results/screens/network-identity-dialog.png' });
+    await page.screenshot({
+      animations: 'disabled',
+      path: 'test-results/screens/network-identity-dialog.png',
+    });
 
     await page.getByRole('button', { name: '暂不实名' }).click();
     await expect(dialog).toHaveCount(0);

@@ -39,5 +39,5 @@ export function row(page: Page, title: string) {
 /** A screenshot once the page that slid in has come to rest. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/${name}.png` });
 }

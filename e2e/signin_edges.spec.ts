@@ -68,7 +68,7 @@ for (const { what, data } of [
     await loginButton(page).click();
 
     await expect(toast(page, '该账号暂无可登录的企业')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/signin-no-company.png` });
+    await page.screenshot({ animations: 'disabled', path: `${SHOTS}/signin-no-company.png` });
     expect(await routeNames(page)).toEqual(['/login']);
     await expect(page.getByRole('heading', { name: '选择企业' })).toHaveCount(0);
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(USERS.oneCompany);
@@ -111,7 +111,7 @@ test('a 60-line update description scrolls inside the dialog and keeps its butto
   await page.goto('/');
   await expect(page.getByText('发现新版本')).toBeVisible({ timeout: 8000 });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/update-long-description.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SHOTS}/update-long-description.png` });
 
   const viewport = page.viewportSize()!;
   for (const control of [page.getByRole('button', { name: '立即升级' }), page.getByText('稍后再说')]) {

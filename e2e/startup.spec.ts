@@ -3,7 +3,7 @@ import { expect, routeNames, storeSignedInUser, test, USERS } from './fixtures';
 test('without a stored user the app opens on /login', async ({ page }) => {
   await page.goto('/');
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
-  await page.screenshot({ path: 'test-results/screens/startup-login.png' });
+  await page.screenshot({ animations: 'disabled', path: 'test-results/screens/startup-login.png' });
 });
 
 test('with a stored user the app opens on /main', async ({ page, sandbox: _ }) => {

@@ -84,7 +84,7 @@ test('a whole call to a number of no record, through every state to the call not
   await expect(page.getByRole('button', { name: '麦克风已关' })).toBeVisible();
   await expect(page.getByRole('button', { name: '扬声器已打' })).toBeVisible();
   expect(await sip(page, (s) => [s.muted, s.speakerOn])).toEqual([true, true]);
-  await page.screenshot({ path: test.info().outputPath('in-call.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('in-call.png') });
 
   // The back key does nothing here.
   await page.evaluate(() => window.__varnEmu!.back());
@@ -95,7 +95,7 @@ test('a whole call to a number of no record, through every state to the call not
   await expect(page.getByRole('button', { name: '通话中' })).toBeVisible();
   await page.getByPlaceholder('用文字简要概括下通话内容，方便后期查看').fill('客户说下周再联系');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('report.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('report.png') });
   await page.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('[data-page="edit_report"]')).toHaveCount(0);
   // Back on the in-call page, the call still going and the pill gone.
@@ -180,7 +180,7 @@ test('the pill: the call goes to the background and comes back to the live call'
   await expect(callPage(page)).toHaveCount(0);
   const pill = page.getByRole('button', { name: '通话中' });
   await expect(pill).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('pill.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('pill.png') });
   await pill.click();
   await expect(callPage(page)).toBeVisible();
   await expect(pill).toHaveCount(0);

@@ -162,6 +162,6 @@ test.describe('the emulator panel', () => {
         (window.__varnEmu!['simCall'] as { recordSetting: number }).recordSetting,
       ]),
     ).toEqual([[false], 0]);
-    await page.screenshot({ path: test.info().outputPath('panel.png') });
+    await page.screenshot({ animations: 'disabled', path: test.info().outputPath('panel.png') });
   });
 });

@@ -44,7 +44,7 @@ test('a number typed on the pad names its customer and reaches the in-call page'
   await dialPad(page).getByRole('button', { name: '删除' }).click();
   await expect(numberLine(page)).toHaveText('13912340001');
   await expect(matchLine(page)).toHaveText('南京恒远建材有限公司');
-  await page.screenshot({ path: test.info().outputPath('dial-pad.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('dial-pad.png') });
 
   await dialPad(page).getByRole('button', { name: '云呼叫' }).click();
   await expect(callPage(page)).toBeVisible();
@@ -52,7 +52,7 @@ test('a number typed on the pad names its customer and reaches the in-call page'
   const [info] = await sandbox.log(CALL_INFO);
   expect(info!.body).toEqual({ tel: '13912340001', customerId: 5001, callType: 1 });
   await expect(page.getByTestId('call-status')).toHaveText(/^00:0\d$/);
-  await page.screenshot({ path: test.info().outputPath('in-call.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('in-call.png') });
   // The pad was emptied once the call was handed on.
   await page.getByRole('button', { name: '取消' }).click();
   await expect(callPage(page)).toHaveCount(0, { timeout: 4000 });
@@ -97,11 +97,11 @@ test('a recent call tapped offers "手机呼叫" and "云呼叫"; the SIM card d
 }) => {
   await openPhoneTab(page);
   await showRecentCalls(page);
-  await page.screenshot({ path: test.info().outputPath('recent-calls.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('recent-calls.png') });
   await recentRows(page).filter({ hasText: '南京恒远建材有限公司' }).click();
   const sheet = page.getByRole('menu');
   await expect(sheet.getByRole('menuitem')).toHaveText(['手机呼叫', '云呼叫', '取消']);
-  await page.screenshot({ path: test.info().outputPath('call-choice.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('call-choice.png') });
   await sheet.getByRole('menuitem', { name: '手机呼叫' }).click();
   await expect
     .poll(async () => (await sandbox.log(CALL_INFO)).map((r) => r.body))
@@ -156,7 +156,7 @@ test('the call detail lists the calls with their notes and plays a recording', a
   const player = detail.getByRole('button', { name: /^(播放|暂停)$/ }).first();
   await player.click();
   await expect(player).toHaveAccessibleName('暂停');
-  await page.screenshot({ path: test.info().outputPath('call-detail.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('call-detail.png') });
   await detail.getByRole('button', { name: '更多' }).first().click();
   await page.getByRole('menuitem', { name: '复制' }).click();
   await expect(toast(page, '复制成功')).toBeVisible();

@@ -108,7 +108,7 @@ test('a privacy-number call: dialled after its tips, reported, its recording upl
 
   await placeCall(page, 'axb', NO_RECORD);
   await expect(dialog(page)).toContainText('本次通话使用隐私号码，请勿在通话结束后回拨该号码');
-  await page.screenshot({ path: test.info().outputPath('tips.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('tips.png') });
   await dialog(page).getByRole('button', { name: '继续' }).click();
   await expect.poll(() => sim(page, (s) => s.dialling)).toMatchObject({ phone: PRIVACY_NUMBER, iccid: '' });
 
@@ -160,7 +160,7 @@ test('a privacy-number call: dialled after its tips, reported, its recording upl
 
   // Two seconds after the app came back, the follow-up prompt leads to the call's note.
   await expect(dialog(page)).toContainText('系统检测到您给该用户进行了呼叫');
-  await page.screenshot({ path: test.info().outputPath('prompt.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('prompt.png') });
   await dialog(page).getByRole('button', { name: '写跟进' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/phone/edit_report']);
 });
@@ -307,7 +307,7 @@ test('a recording that appears after the hand-off looked is left for the next st
   await placeCall(page, 'physical', NO_RECORD);
   // Recording is on, yet nothing was found: the physical manager asks about the recorder's scope.
   await expect(dialog(page)).toContainText('请确定，您是否开启自动录音对应为‘所有通话’', { timeout: 10_000 });
-  await page.screenshot({ path: test.info().outputPath('not-found.png') });
+  await page.screenshot({ animations: 'disabled', path: test.info().outputPath('not-found.png') });
   await dialog(page).getByRole('button', { name: '取消' }).click();
   await expect.poll(() => sim(page, (s) => s.files.length), { timeout: 5000 }).toBe(1);
   const { times, recordings } = await reports(sandbox);

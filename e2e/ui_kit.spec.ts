@@ -55,7 +55,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   // The wheels roll with springs, which are no web animations.
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SCREENS}/${name}.png` });
+  await page.screenshot({ animations: 'disabled', path: `${SCREENS}/${name}.png` });
 }
 
 /** Today in the app's time zone. */

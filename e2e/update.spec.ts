@@ -44,7 +44,7 @@ test.describe('the update offer', () => {
       await expect(page.getByText('修复已知问题')).toBeVisible();
       await expect(page.getByRole('button', { name: '立即升级' })).toBeVisible();
       await expect(page.getByText('稍后再说')).toHaveCount(later ? 1 : 0);
-      await page.screenshot({ path: `test-results/screens/update-mode-${mode}.png` });
+      await page.screenshot({ animations: 'disabled', path: `test-results/screens/update-mode-${mode}.png` });
       // A tap beside the dialog never closes it.
       await page.mouse.click(20, 20);
       await expect(page.getByText('发现新版本')).toBeVisible();
@@ -113,7 +113,7 @@ test.describe('Android', () => {
     await expect(overlay).toHaveText('下载中42%');
     // The overlay's fade-in is over before the picture is taken.
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/update-download.png' });
+    await page.screenshot({ animations: 'disabled', path: 'test-results/screens/update-download.png' });
     await emu(page, 'apkInstaller.complete');
     await expect(overlay).toHaveCount(0);
     await expect(page.getByText('下载成功')).toBeVisible();

@@ -89,6 +89,6 @@ test.describe('object-store upload', () => {
 
     expect(address).toBeUndefined();
     await expect(page.getByRole('status').filter({ hasText: 'Exception: 上传失败' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/screens/upload-failed.png' });
+    await page.screenshot({ animations: 'disabled', path: 'test-results/screens/upload-failed.png' });
   });
 });
