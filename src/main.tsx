@@ -82,8 +82,8 @@ async function main(): Promise<void> {
     ?.preload?.()
     .catch(() => {});
   const app = new MyApp();
-  // The page is drawn in this task, the one its code arrived in, not in one the renderer would
-  // queue behind whatever else is waiting by then.
+  // The page is drawn now, in start-up's own task, not in one the renderer would queue behind
+  // whatever else is waiting by then.
   CrashReport.runGuarded(() => {
     const root = createRoot(container);
     flushSync(() =>

@@ -1,7 +1,7 @@
-// The kit measures lengths from its own stylesheets (the px tester of its global sheet, a picker
-// wheel's row height); the package's CommonJS build that tests load leaves its CSS out.
 // The readers parse as in the app.
 import '../core/zodSetup';
+// The kit measures lengths from its own stylesheets (the px tester of its global sheet, a picker
+// wheel's row height); the package's CommonJS build that tests load leaves its CSS out.
 import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/picker-view/picker-view.css';
 import { cleanup } from '@testing-library/react';
