@@ -100,8 +100,11 @@ function preloadStartUp(): Plugin {
   };
 }
 
-/** The modules of the two pages start-up may open first (which one is known once the stored user is read). */
-const FIRST_PAGES = ['src/core/login/LoginPage.tsx', 'src/core/main_tab/MainTab.tsx'];
+/**
+ * The module of the page a stored user's start opens first, in a chunk of its own; the sign-in
+ * page, the other first page, is in the entry.
+ */
+const FIRST_PAGES = ['src/core/main_tab/MainTab.tsx'];
 /**
  * Modules whose chunks load while the app is idle, well before their code runs: the cloud call's
  * steps and the in-call page (loaded once the SIP account is registered). Compiled with their

@@ -103,4 +103,3 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
-export default LoginPage;
