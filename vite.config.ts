@@ -112,6 +112,8 @@ const FIRST_PAGES = ['src/core/main_tab/MainTab.tsx'];
  * page's first frame.
  */
 const COMPILED_AHEAD = ['src/telephony/sip/startCloudCall.ts', 'src/telephony/call/CallPage.tsx'];
+/** The chunk group start-up loads without the compile hint (see its group below). */
+const UNHINTED_GROUP = 'zod';
 /** V8's compile hint; it must open the file. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -121,6 +123,8 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * compiles all their functions with the file (while it loads, where it streams the file), instead
  * of each one on the main thread at its first call; most of them run before the first page is
  * drawn. So do the chunks of the modules compiled ahead (above). Other engines read a comment.
+ * zod's file is left out: most of it never runs at start-up, and compiling all of it delayed the
+ * entry, whose modules run only once every file they import is compiled.
  */
 function compileHints(): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url));
@@ -143,7 +147,7 @@ function compileHints(): Plugin {
         /** Hints one chunk; true if it had not been hinted yet. */
         const hint = (file: string) => {
           const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || hinted.has(file)) return false;
+          if (chunk?.type !== 'chunk' || hinted.has(file) || chunk.name === UNHINTED_GROUP) return false;
           hinted.add(file);
           chunk.code = COMPILE_HINT + chunk.code;
           return true;
@@ -187,6 +191,10 @@ export default defineConfig({
             // Everything start-up loads goes into the entry's one file, compiled in one piece
             // rather than as many small files, each in a task of its own.
             { name: 'startup', tags: ['$initial'], priority: 2 },
+            // zod in a file of its own beside it, left without the compile hint (below): start-up
+            // builds no schema, and a quarter of its code runs by the first replies' parse, so it
+            // is only pre-parsed as it loads, and the entry's eager compile is that much shorter.
+            { name: 'zod', test: /node_modules[\\/]zod[\\/]/, priority: 3 },
             // The browser build's emulators and their driving API load together, in one file of
             // their own (after the first page). The registry and the device emulator, which
             // start-up reads, stay in the entry, so that the group does not pull the entry's
