@@ -188,13 +188,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // Everything start-up loads goes into the entry's one file, compiled in one piece
+            // zod in a file of its own beside the entry, left without the compile hint (above):
+            // start-up builds no schema, and a quarter of its code runs by the first replies'
+            // parse, so it is only pre-parsed as it loads, and the entry's eager compile is that
+            // much shorter.
+            { name: UNHINTED_GROUP, test: /node_modules[\\/]zod[\\/]/, priority: 3 },
+            // Everything else start-up loads goes into the entry's one file, compiled in one piece
             // rather than as many small files, each in a task of its own.
             { name: 'startup', tags: ['$initial'], priority: 2 },
-            // zod in a file of its own beside it, left without the compile hint (below): start-up
-            // builds no schema, and a quarter of its code runs by the first replies' parse, so it
-            // is only pre-parsed as it loads, and the entry's eager compile is that much shorter.
-            { name: 'zod', test: /node_modules[\\/]zod[\\/]/, priority: 3 },
             // The browser build's emulators and their driving API load together, in one file of
             // their own (after the first page). The registry and the device emulator, which
             // start-up reads, stay in the entry, so that the group does not pull the entry's
