@@ -4,6 +4,7 @@ import { AppNavigator } from '../../platform/navigator/Navigator';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { VarnAuth } from '../auth/VarnAuth';
 import { ControllerScope } from '../controller';
+import { dropKeyboardFocus, EDITABLE } from '../controls/keyboard';
 import { RouteErrorBoundary } from '../controls/route_error/RouteErrorBoundary';
 import { LoadingHost, ToastHost } from '../controls/toast/Toast';
 import { RouteObserverManager } from '../middleware/RouteObserverManager';
@@ -14,7 +15,6 @@ import { TrackManager } from './TrackManager';
 
 export const APP_TITLE = '澄枫';
 
-const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 const HANDLES_TAPS = `${EDITABLE}, button, a, label, [role="button"], [role="checkbox"], [data-handles-tap]`;
 
 /** The application root: first page, navigation observers, overlays, and the stack on sign-in/out. */
@@ -26,8 +26,7 @@ export class MyApp implements UserCenterObserver {
   /** Drops the keyboard focus, unless a control took the tap itself. */
   static hideKeyboard(target: EventTarget | null): void {
     if (target instanceof Element && target.closest(HANDLES_TAPS)) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches(EDITABLE)) active.blur();
+    dropKeyboardFocus();
   }
 
   private built = false;

@@ -1,4 +1,5 @@
 import { useRef, type TouchEvent } from 'react';
+import { dropKeyboardFocus } from '../keyboard';
 
 /** How far a touch may move, and how long it may last, and still be a tap the browser clicks. */
 const TAP_SLOP_PX = 10;
@@ -34,9 +35,7 @@ export function useTap(onTap: () => void, onPress?: () => void) {
       if (Math.hypot(t.clientX - from.x, t.clientY - from.y) > TAP_SLOP_PX) return;
       if (onInnerControl(e)) return;
       e.preventDefault();
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && focused.matches('input, textarea, [contenteditable]'))
-        focused.blur();
+      dropKeyboardFocus();
       onTap();
     },
     onTouchCancel: () => {
