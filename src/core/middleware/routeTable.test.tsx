@@ -73,6 +73,8 @@ describe('route names with a query string', () => {
   it.each<[string, string, unknown]>([
     ['a detail by id and source', '/customer/customer_detail?id=12&source=6', { id: 12, source: 6 }],
     ['a detail by id alone', '/customer/customer_detail?id=5', { id: 5, source: 0 }],
+    ['a detail without an id', '/customer/customer_detail', { id: 0, source: 0 }],
+    ['an edit page without its record', '/customer/customer_detail_edit', { id: 0 }],
     [
       'a lead with its call',
       '/clue/clue_detail?id=3&requestId=9',
@@ -118,7 +120,6 @@ describe('route names with a query string', () => {
 describe('wrong arguments show the error step and open nothing', () => {
   it.each<[string, () => unknown, string]>([
     ['a query id that is no integer', () => VarnRoute.openLink('/customer/customer_detail?id=abc'), 'id'],
-    ['a detail without an id', () => VarnRoute.openLink('/customer/customer_detail'), 'id'],
     ['an id as a fraction', () => VarnRoute.route('/customer/customer_detail', { id: 1.5, source: 6 }), 'id'],
     ['a source as text', () => VarnRoute.route('/clue/clue_detail', { id: 1, source: '首页' }), 'source'],
     [
@@ -126,7 +127,11 @@ describe('wrong arguments show the error step and open nothing', () => {
       () => VarnRoute.route('/clue/clue_detail', { id: 1, selectedIds: 3 }),
       'selectedIds',
     ],
-    ['an edit page without its record', () => VarnRoute.route('/customer/customer_detail_edit', {}), 'id'],
+    [
+      'an edit page whose record is text',
+      () => VarnRoute.route('/customer/customer_detail_edit', { id: '七' }),
+      'id',
+    ],
   ])('%s', (_case, open, key) => {
     let future: unknown = 'not set';
     act(() => void (future = open()));

@@ -23,6 +23,12 @@ function fromQueryBool(value: unknown): unknown {
 /** Field schemas of route arguments. */
 export const arg = {
   int: () => z.preprocess(fromQueryInt, z.number().int()),
+  /** An integer that reads as 0 when it is absent. */
+  intOrZero: () =>
+    arg
+      .int()
+      .nullish()
+      .transform((v) => v ?? 0),
   bool: () => z.preprocess(fromQueryBool, z.boolean()),
   text: () => z.string(),
   map: () => z.record(z.string(), z.unknown()),
@@ -206,11 +212,8 @@ export const Routes = {
     '/customer/customer_detail',
     lazySchema(() =>
       z.object({
-        id: arg.int(),
-        source: arg
-          .int()
-          .nullish()
-          .transform((v) => v ?? 0),
+        id: arg.intOrZero(),
+        source: arg.intOrZero(),
         filters: arg.map().nullish(),
       }),
     ),
@@ -218,7 +221,7 @@ export const Routes = {
   ),
   customerDetailEdit: page<boolean>()(
     '/customer/customer_detail_edit',
-    lazySchema(() => z.object({ id: arg.int() })),
+    lazySchema(() => z.object({ id: arg.intOrZero() })),
   ),
 
   // Leads.
@@ -233,10 +236,7 @@ export const Routes = {
             v === undefined || v === null || (typeof v === 'string' && !/^-?\d+$/.test(v.trim())) ? 0 : v,
           arg.int(),
         ),
-        source: arg
-          .int()
-          .nullish()
-          .transform((v) => v ?? 0),
+        source: arg.intOrZero(),
         filters: arg.map().nullish(),
         // The lead list's own batch selection, which the detail walks through and takes ids out of:
         // checked, never copied.
@@ -248,10 +248,7 @@ export const Routes = {
           .bool()
           .nullish()
           .transform((v) => v ?? false),
-        requestId: arg
-          .int()
-          .nullish()
-          .transform((v) => v ?? 0),
+        requestId: arg.intOrZero(),
       }),
     ),
     ['id', 'source', 'requestId'],
@@ -260,10 +257,7 @@ export const Routes = {
     '/clue/clue_detail_edit',
     lazySchema(() =>
       z.object({
-        id: arg
-          .int()
-          .nullish()
-          .transform((v) => v ?? 0),
+        id: arg.intOrZero(),
       }),
     ),
   ),
@@ -343,7 +337,10 @@ export function readRouteArgs(
  * The last reading of an argument map, given out once more: a push through the registry checks
  * the arguments and the page then reads the same map, which is not checked a second time.
  */
-const lastChecked = new WeakMap<object, { fullName: string; entry: RouteEntry | undefined; value: unknown }>();
+const lastChecked = new WeakMap<
+  object,
+  { fullName: string; entry: RouteEntry | undefined; value: unknown }
+>();
 
 function checkRouteArgs(fullName: string, args: unknown, entry: RouteEntry | undefined): unknown {
   const { query: allQuery } = splitRouteName(fullName);

@@ -15,6 +15,7 @@ import {
   toastTexts,
   type TestService,
 } from '../../test/loginTestKit';
+import { AudioPlayManager } from '../../ui_kit/components/audio_player/AudioPlayManager';
 import { Picker } from '../../ui_kit/components/picker/Picker';
 import { CustomerDetailHomeController } from './CustomerDetailHomeController';
 import { EditCustomerController } from './EditCustomerController';
@@ -211,6 +212,39 @@ function editAndSave() {
 
 const chooseType = (index: number) =>
   vi.spyOn(Picker, 'showSinglePicker').mockImplementation((_ctx, _items, onConfirm) => onConfirm('', index));
+
+describe('the timeline', () => {
+  it.each([
+    // A refresh starts over at page 1 before it asks; a load of more keeps its page.
+    ['a load of more', false, 2],
+    ['a refresh', true, 1],
+  ])('%s that fails reports "fail" and keeps the entries', async (_case, refresh, page) => {
+    const id = 100001;
+    await service.next(TRACK, { code: 200, data: trackPage(id, 20, true) });
+    const c = await open({ id, source: OWN_LIST });
+    const before = entryIds(c);
+    expect(before).toHaveLength(20);
+    await service.next(TRACK, { code: 5555, msg: '动态加载失败' });
+    expect(await c.trendController.getCustomerNoteData(refresh)).toBe('fail');
+    await settle();
+    expect(toastTexts()).toContain('动态加载失败');
+    expect(entryIds(c)).toEqual(before);
+    expect(c.trendController.nextPage).toBe(page);
+  });
+});
+
+describe('the actions that open a sheet stop the shared player first', () => {
+  it.each([
+    ['释放客户', (c: CustomerDetailHomeController) => c.releaseCustomer()],
+    ['设置客户类型', (c: CustomerDetailHomeController) => c.changeCustomerType()],
+  ])('%s', async (_action, run) => {
+    const c = await open({ id: 100001, source: OWN_LIST });
+    const close = vi.spyOn(AudioPlayManager.instance, 'close');
+    run(c);
+    await settle();
+    expect(close).toHaveBeenCalled();
+  });
+});
 
 describe('after a change the lists are told, in order', () => {
   it.each<

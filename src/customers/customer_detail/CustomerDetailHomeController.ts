@@ -26,6 +26,7 @@ import { Picker } from '../../ui_kit/components/picker/Picker';
 import { ConfigApi, CustomerDetailApi } from './CustomerDetailApi';
 import { CustomerDetailHeaderModel, type Option } from './CustomerDetailModels';
 import { CustomerDetailController, CustomerTrendController } from './CustomerTabControllers';
+import { ReleaseBottomSheet } from './ReleaseBottomSheet';
 import { ReleaseController } from './ReleaseController';
 
 export type CustomerDetailArgs = PageArgs<typeof Routes.customerDetail>;
@@ -419,6 +420,12 @@ export class CustomerDetailHomeController implements Controller {
           }),
         ),
     );
+  }
+
+  /** The release sheet, over the page; the shared player stops first. */
+  releaseCustomer(): void {
+    closePlayer();
+    new ReleaseBottomSheet(this.context, this.id, () => this.onReleased(), this.releaseController).show();
   }
 
   /** After a release the sheet and this page close, and the lists hear of it. */

@@ -21,7 +21,6 @@ import {
 } from '../../ui_kit/detail/DetailViews';
 import { CustomerDetailHomeController, customerDetailHomeTag } from './CustomerDetailHomeController';
 import { CustomerButtonType } from './CustomerDetailModels';
-import { ReleaseBottomSheet } from './ReleaseBottomSheet';
 import styles from '../../ui_kit/detail/DetailPage.module.css';
 
 const BLUE = { bg: '#E6F5FF', text: '#1478FA' };
@@ -79,10 +78,6 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
   );
 });
 
-function showRelease(c: CustomerDetailHomeController): void {
-  new ReleaseBottomSheet(c.context, c.id, () => c.onReleased(), c.releaseController).show();
-}
-
 /** The action bar at the foot of the timeline, by the header's "button". */
 const CustomerTrendBottomView = observer(function CustomerTrendBottomView({
   c,
@@ -92,7 +87,7 @@ const CustomerTrendBottomView = observer(function CustomerTrendBottomView({
   const more = () =>
     new SingleChooseBottomSheet(c.context, [
       new SingleChooseData({ title: '设置客户类型', callback: () => c.changeCustomerType() }),
-      new SingleChooseData({ title: '释放客户', callback: () => showRelease(c) }),
+      new SingleChooseData({ title: '释放客户', callback: () => c.releaseCustomer() }),
       new SingleChooseData({ title: '转移客户给他人', callback: () => unawaited(c.changeMember()) }),
     ]).show();
   let buttons: ReactNode = null;

@@ -62,7 +62,9 @@ export class DetailTrendController implements Controller {
       this.hasMore = result.data?.hasNext ?? false;
       this.createData(result.data?.list ?? [], refresh);
     } catch (e) {
-      if (!(e instanceof ShownError)) return IndicatorResult.fail;
+      // The error step has shown the failure: the entries and the page number stay as they were.
+      if (e instanceof ShownError) return IndicatorResult.fail;
+      throw e;
     }
     if (refresh) return IndicatorResult.success;
     return this.hasMore ? IndicatorResult.success : IndicatorResult.noMore;
@@ -134,7 +136,9 @@ export class DetailFieldsController implements Controller {
     const generation = ++this.generation;
     let fields: DynamicShowData[];
     try {
-      fields = await ErrorHandel.showErrorToast(this.fetchFields(this.id).then((result) => this.readFields(result.data)));
+      fields = await ErrorHandel.showErrorToast(
+        this.fetchFields(this.id).then((result) => this.readFields(result.data)),
+      );
     } catch (e) {
       if (e instanceof ShownError) return;
       throw e;
