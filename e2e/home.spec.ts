@@ -90,6 +90,15 @@ test('a tile opens its plan list, a card its customer, and coming back reloads t
     .toEqual(
       expect.arrayContaining([`${CUSTOMER}/dataBoard`, `${CUSTOMER}/todayWork`, `${NOTICE}/getMessageCount`]),
     );
+
+  // A sheet over the tab bar that closes is no page coming back: nothing is asked again.
+  await sandbox.clearLog();
+  await page.getByRole('button', { name: '录入客资' }).click();
+  const sheet = page.getByRole('menu').filter({ hasText: '批量导入线索' });
+  await sheet.getByRole('menuitem', { name: '取消' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await sandbox.log()).toEqual([]);
 });
 
 test('the new leads page pages by number and starts with the first lead', async ({ page, sandbox }) => {
@@ -106,7 +115,7 @@ test('the new leads page pages by number and starts with the first lead', async 
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/new_clues_page', '/clue/clue_detail']);
 });
 
-test('the notification centre marks all read, opens a customer by its link and ignores a bad one', async ({
+test('the notification centre marks all read, opens the pages its links name and ignores the browser', async ({
   page,
   sandbox,
 }) => {
@@ -123,6 +132,12 @@ test('the notification centre marks all read, opens a customer by its link and i
   await centre.locator('[data-notify="9003"]').click();
   await page.waitForTimeout(300);
   expect(await routeNames(page)).toEqual(['/main', '/home/my_notify']);
+
+  // A link to a page that reads no query opens it as sent.
+  await centre.locator('[data-notify="9005"]').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/my_notify', '/mine/setting']);
+  await page.locator('[data-route="/mine/setting"]').getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/my_notify']);
 
   await centre.locator('[data-notify="9001"]').click();
   await expect

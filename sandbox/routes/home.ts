@@ -85,7 +85,9 @@ function notifications(baseUrl: string) {
           ? '/customer/customer_detail?id=12&source=6'
           : i === 2
             ? '/browser/index?url=https://example.test'
-            : null,
+            : i === 4
+              ? '/mine/setting'
+              : null,
       payload: voice
         ? JSON.stringify({
             payload: {

@@ -10,9 +10,9 @@ export interface RouteAware {
   /** Its route was popped. */
   didPop?(): void;
   /** A route was pushed above its route. */
-  didPushNext?(): void;
+  didPushNext?(pushed: Route): void;
   /** The route above its route was popped, so its route shows again. */
-  didPopNext?(): void;
+  didPopNext?(popped: Route): void;
 }
 
 /** The single navigation observer; page parts subscribe to the route they stand in. */
@@ -32,13 +32,13 @@ export class RouteObserverManager {
 
   readonly routeObserver: NavigatorObserver = {
     didPush: (route, previous) => {
-      if (previous) this.of(previous)?.notify((a) => a.didPushNext?.());
+      if (previous) this.of(previous)?.notify((a) => a.didPushNext?.(route));
       this.of(route)?.notify((a) => a.didPush?.());
     },
     didPop: (route, previous) => {
       // As the toolkit's route observer: the route below hears first, and only when there is one.
       if (!previous) return;
-      this.of(previous)?.notify((a) => a.didPopNext?.());
+      this.of(previous)?.notify((a) => a.didPopNext?.(route));
       this.of(route)?.notify((a) => a.didPop?.());
     },
   };
@@ -85,11 +85,23 @@ export function useRouteAware(aware: RouteAware): void {
     const proxy: RouteAware = {
       didPush: () => ref.current.didPush?.(),
       didPop: () => ref.current.didPop?.(),
-      didPushNext: () => ref.current.didPushNext?.(),
-      didPopNext: () => ref.current.didPopNext?.(),
+      didPushNext: (pushed) => ref.current.didPushNext?.(pushed),
+      didPopNext: (popped) => ref.current.didPopNext?.(popped),
     };
     const manager = RouteObserverManager.instance;
     manager.subscribe(proxy, { navigator: context.navigator, route });
     return () => manager.unsubscribe(proxy);
   }, [route, context.navigator]);
+}
+
+/**
+ * Runs `run` when a page pushed above the calling component's route closes; a dialog, sheet or
+ * menu closing over it (or over another tab of the same page) does not count.
+ */
+export function usePageClosedAbove(run: () => void): void {
+  useRouteAware({
+    didPopNext: (popped) => {
+      if (popped.kind === 'page') run();
+    },
+  });
 }

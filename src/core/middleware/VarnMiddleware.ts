@@ -7,6 +7,7 @@ import { log } from '../log';
 import {
   readRouteArgs,
   routeEntry,
+  Routes,
   splitRouteName,
   type CallArgs,
   type FunctionEntry,
@@ -160,13 +161,14 @@ export const VarnRoute = {
   },
 
   /**
-   * Opens a route name that came from outside the app (a notification): only a registered page
-   * that is meant to be opened by a link (its table entry reads arguments from the query) opens,
-   * with its arguments checked; any other name opens nothing. The embedded browser is never one.
+   * Opens a route name that came from outside the app (a notification) as `openLink` does: a
+   * registered page opens, with its arguments checked; a function route or an unknown name opens
+   * nothing. The embedded browser is never opened this way, so that no sent address is shown
+   * with the user's sign-in cookie.
    */
   openExternalLink(fullName: string): Promise<unknown> | undefined {
     const entry = routeEntry(splitRouteName(fullName).path);
-    if (entry?.kind !== 'page' || entry.queryKeys.length === 0) {
+    if (entry?.kind !== 'page' || entry === Routes.browser) {
       log('该链接不可打开');
       return undefined;
     }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { asObject, optInt, optText, readWith } from '../../core/network/BaseResult';
 import { parseServerTime } from '../../core/network/NetDate';
+import { DataFormatError } from '../../core/network/errors';
 
 // The rows of the workbench's lists: today's new leads, the planned customers, the notifications.
 
@@ -124,15 +125,15 @@ const payloadSchema = z.object({
 });
 
 /**
- * The decoded payload text. A payload without a "payload" object, or one that cannot be read at
- * all, is a plain notification: one bad row never hides the list.
+ * The decoded payload text. A payload without a "payload" object, or whose object cannot be read,
+ * is a plain notification; a payload that is not JSON text fails the reply it came in.
  */
 function decodePayload(text: string | undefined): NotifyPayload {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text ?? DEFAULT_PAYLOAD);
   } catch {
-    return { type: 0 };
+    throw new DataFormatError('a notification payload is not JSON text');
   }
   const inner = (decoded as { payload?: unknown } | null)?.payload;
   const parsed = payloadSchema.safeParse(inner);

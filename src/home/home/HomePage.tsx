@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/controller';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import type { ChildTabController } from '../../core/controls/tab/ChildTabController';
-import { useRouteAware } from '../../core/middleware/RouteObserverManager';
+import { usePageClosedAbove } from '../../core/middleware/RouteObserverManager';
 import { SystemMode } from '../../core/user_center/models';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { HomeController } from './HomeController';
@@ -16,8 +16,8 @@ export const HomePage = observer(function HomePage({
   tabController?: ChildTabController;
 }) {
   const controller = useController(() => new HomeController(tabController));
-  // Any page above the tab bar that closes brings the workbench up to date.
-  useRouteAware({ didPopNext: () => controller.widgetDidAppear() });
+  // A page above the tab bar that closes brings the workbench up to date.
+  usePageClosedAbove(() => controller.widgetDidAppear());
   const data = controller.data;
   const count = controller.notifyCount?.count ?? 0;
   const opacity = controller.opacity / 255;

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Network } from '../../core/network/Network';
+import { DataFormatError } from '../../core/network/errors';
 import { VarnNetworkConfig } from '../../core/network/VarnNetworkConfig';
 import { UserApi } from '../../core/user_center/UserApi';
 import { UserCenter } from '../../core/user_center/UserCenter';
@@ -118,8 +119,8 @@ describe('notifications', () => {
     expect([m.decodedPayload.type, m.decodedPayload.soundUrl]).toEqual([type, soundUrl]);
   });
 
-  it('a payload that cannot be read is a plain notification; the time reads as MM-dd HH:mm', () => {
-    expect(NotifyModelJson.fromJson({ ...row, payload: '{' }).decodedPayload).toEqual({ type: 0 });
+  it('a payload that is not JSON fails the row; the time reads as MM-dd HH:mm', () => {
+    expect(() => NotifyModelJson.fromJson({ ...row, payload: '{' })).toThrow(DataFormatError);
     expect(NotifyText.timeDes(NotifyModelJson.fromJson(row))).toBe('05-06 14:03');
     expect(NotifyText.timeDes(NotifyModelJson.fromJson({ ...row, createAt: '2023-05-06T14:03:00' }))).toBe(
       '05-06 14:03',

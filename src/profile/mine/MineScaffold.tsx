@@ -1,7 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
-import { useRouteAware } from '../../core/middleware/RouteObserverManager';
+import type { ReactNode } from 'react';
+import { usePageClosedAbove } from '../../core/middleware/RouteObserverManager';
 import type { UserModel } from '../../core/user_center/models';
-import { AppNavigator } from '../../platform/navigator/Navigator';
 import type { MineBaseController } from './MineController';
 import { MineHeaderView, type MineRow } from './MineItem';
 import styles from './mine.module.css';
@@ -37,20 +36,7 @@ export function MineScaffold({
   variant: 'cloud' | 'physical';
   children: ReactNode;
 }) {
-  const aware = useMemo(() => {
-    // Only a page closing above the tab counts; a dialog, sheet or menu of another tab does not.
-    let pageAbove = false;
-    return {
-      didPushNext: () => {
-        pageAbove = AppNavigator.instance.currentRoute?.kind === 'page';
-      },
-      didPopNext: () => {
-        if (pageAbove) controller.refresh();
-        pageAbove = false;
-      },
-    };
-  }, [controller]);
-  useRouteAware(aware);
+  usePageClosedAbove(() => controller.refresh());
   const user = controller.user;
   return (
     <div className={styles.page} data-mine={variant}>
