@@ -242,6 +242,15 @@ test('the quick note sheet saves a note of each state', async ({ page, sandbox }
   await expect(sheet).toHaveCount(0);
   await open(7003);
   await expect(sheet.getByPlaceholder('请输入电话小记')).toHaveValue('晚点再打');
+
+  // A save whose reply has no data is still saved: the sheet closes and nothing is sent again.
+  await sandbox.clearLog();
+  await sandbox.next(NOTE, { code: 200, data: null });
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await sandbox.log(NOTE)).map((r) => r.body)).toEqual([
+    { customerId: 7003, note: '晚点再打', state: 0 },
+  ]);
 });
 
 test('editing a lead saves the server form and returns true', async ({ page, sandbox }) => {

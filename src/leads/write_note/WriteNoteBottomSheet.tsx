@@ -65,8 +65,9 @@ const WriteNoteContentView = observer(function WriteNoteContentView({
   close: (result?: WriteNoteResult) => void;
 }) {
   const submit = async () => {
-    const result = await controller.onSubmit();
-    if (result) close(result);
+    // Saved, with or without an answer: the sheet closes, so the note is never sent twice.
+    const saved = await controller.onSubmit();
+    if (saved) close(saved.result);
   };
   return (
     <div className={styles.sheet} data-testid="write-note-sheet">

@@ -62,7 +62,7 @@ describe('saving a note', () => {
     await pickReason(c, 0);
     expect(c.reasonTitle).toBe('空号');
     const result = await c.onSubmit();
-    expect(result).toEqual({ state: ValidType.invalid, title: '星河', tips: undefined });
+    expect(result).toEqual({ result: { state: ValidType.invalid, title: '星河', tips: undefined } });
     c.tapOption(0);
     await c.onSubmit();
     expect(bodies().map((b) => Object.entries(b as object))).toEqual([

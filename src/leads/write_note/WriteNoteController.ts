@@ -106,10 +106,11 @@ export class WriteNoteController implements Controller {
   }
 
   /**
-   * Saves the note. Gives the server's answer, or none when the invalid state lacks its reason; a
-   * failed request is shown by the error step and fails the returned future.
+   * Saves the note. Gives the saved note with the server's answer (none when its reply had no
+   * data), or nothing when the invalid state lacks its reason; a failed request is shown by the
+   * error step and fails the returned future.
    */
-  async onSubmit(): Promise<WriteNoteResult | undefined> {
+  async onSubmit(): Promise<SavedNote | undefined> {
     if (this.state === INVALID && this.reasonId < 0) {
       Toast.show('请选择无效原因');
       return undefined;
@@ -121,6 +122,11 @@ export class WriteNoteController implements Controller {
     const result = await ErrorHandel.showErrorToast(
       WriteNoteApi.createNote(this.id, this.note, requestId, this.state, this.reasonId),
     );
-    return result.data;
+    return { result: result.data };
   }
+}
+
+/** A note the server has saved, with its answer when the reply had one. */
+export interface SavedNote {
+  readonly result: WriteNoteResult | undefined;
 }
