@@ -70,9 +70,9 @@ const CustomerDetailHomeWidget = observer(function CustomerDetailHomeWidget({
     >
       {follow !== undefined && <DetailLabelRow label="跟进人:" value={follow} />}
       <DetailInfoGrid items={data.info} testId="customer-info" />
-      <div className={styles.invalidBox} onClick={() => c.showDetailDialog()} data-testid="customer-plan">
-        <div className={styles.labelRow}>下次计划：{data.getLastPlanTime()}</div>
-        <div className={styles.labelRow}>计划内容：{data.followUpPlan?.content || '--'}</div>
+      <div className={styles.planBox} onClick={() => c.showDetailDialog()} data-testid="customer-plan">
+        <div className={styles.planLine}>下次计划：{data.getLastPlanTime()}</div>
+        <div className={styles.planContent}>计划内容：{data.followUpPlan?.content || '--'}</div>
       </div>
     </DetailHeaderCard>
   );

@@ -1,5 +1,5 @@
 /** The glyphs of a detail header's button row (customers and leads), drawn in the current text colour. */
-function Glyph({ d, size = 22 }: { d: string; size?: number }) {
+function Glyph({ d, size = 16 }: { d: string; size?: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
       <path

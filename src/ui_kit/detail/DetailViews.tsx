@@ -47,7 +47,7 @@ export function DetailInfoGrid({
   const rows: DetailInfoItem[][] = [];
   for (let i = 0; i < all.length; i += 2) rows.push(all.slice(i, i + 2));
   return (
-    <div className={styles.grid}>
+    <div>
       {rows.map((row, r) => (
         <div key={r} className={styles.gridRow}>
           {row.map((item, c) => (
@@ -116,7 +116,7 @@ export const DetailHeaderCard = observer(function DetailHeaderCard(props: {
           <span className={styles.title}>{record.getTitle()}</span>
           {props.tags}
         </div>
-        {props.children}
+        <div className={styles.cardBody}>{props.children}</div>
         <VarnDivider height={1} indent={0} />
         <div className={styles.buttonRow}>
           {record.phone ? (
