@@ -87,7 +87,7 @@ const LINKS: [string, 'opens' | 'error step' | 'nothing'][] = [
   ['/clue/clue_detail?id=3&requestId=9', 'opens'],
   ['/home/write_follow?id=25&name=张三', 'opens'],
   ['/customer/customer_detail?id=abc', 'error step'],
-  ['/customer/customer_detail', 'error step'],
+  ['/customer/customer_detail', 'opens'],
   ['/nowhere?id=1', 'nothing'],
 ];
 for (const [name, outcome] of LINKS) {

@@ -214,22 +214,31 @@ const chooseType = (index: number) =>
   vi.spyOn(Picker, 'showSinglePicker').mockImplementation((_ctx, _items, onConfirm) => onConfirm('', index));
 
 describe('the timeline', () => {
+  /** A page of 20 whose last entry has no "createdAt", and which says it is the last. */
+  const unreadable = (id: number) => {
+    const page = trackPage(id, 20, false);
+    delete (page.list[19]!.content as { createdAt?: string }).createdAt;
+    return { code: 200, data: page };
+  };
   it.each([
     // A refresh starts over at page 1 before it asks; a load of more keeps its page.
-    ['a load of more', false, 2],
-    ['a refresh', true, 1],
-  ])('%s that fails reports "fail" and keeps the entries', async (_case, refresh, page) => {
+    ['a load of more that fails', false, 2, () => ({ code: 5555, msg: '动态加载失败' })],
+    ['a refresh that fails', true, 1, () => ({ code: 5555, msg: '动态加载失败' })],
+    ['a load of more with an entry that cannot be read', false, 2, unreadable],
+  ])('%s reports "fail" with a toast and keeps the entries', async (_case, refresh, page, reply) => {
     const id = 100001;
     await service.next(TRACK, { code: 200, data: trackPage(id, 20, true) });
     const c = await open({ id, source: OWN_LIST });
     const before = entryIds(c);
     expect(before).toHaveLength(20);
-    await service.next(TRACK, { code: 5555, msg: '动态加载失败' });
+    await service.next(TRACK, reply(id));
     expect(await c.trendController.getCustomerNoteData(refresh)).toBe('fail');
     await settle();
-    expect(toastTexts()).toContain('动态加载失败');
+    expect(toastTexts()).toHaveLength(1);
     expect(entryIds(c)).toEqual(before);
     expect(c.trendController.nextPage).toBe(page);
+    // The failed reply's "hasNext" is not taken: the next load of more asks again.
+    expect(c.trendController.hasMore).toBe(true);
   });
 });
 

@@ -172,6 +172,17 @@ describe('paging', () => {
     await refresh;
   });
 
+  it('a pull keeps spinning until its first page is in', async () => {
+    const c = await started(new OwnCustomerPageController());
+    const held = holdReplies();
+    const pull = c.refreshController.runRefresh(() => c.getData(true, { pulled: true }));
+    await flush();
+    expect(c.refreshController.refreshing).toBe(true);
+    for (const h of held) h.release();
+    await pull;
+    expect(c.refreshController.refreshing).toBe(false);
+  });
+
   it('a page row that cannot be read is left out and reported', async () => {
     const report = vi.spyOn(CrashReport, 'report').mockImplementation(() => {});
     rows = [{ id: 1, title: '好' }, { title: '没有 id' }, { id: 3, title: 5 }, { id: 4 }];

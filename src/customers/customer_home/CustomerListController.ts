@@ -248,14 +248,18 @@ export abstract class CustomerListController<Row extends CustomerRow, Event exte
 
   /**
    * The first page (refresh: also the counts, unless told otherwise) or the next page after the
-   * last row held.
+   * last row held. `pulled` is set when the user pulled the list down, whose indicator is still
+   * spinning and must not be reset.
    */
-  async getData(refresh: boolean, { counts = true }: { counts?: boolean } = {}): Promise<void> {
+  async getData(
+    refresh: boolean,
+    { counts = true, pulled = false }: { counts?: boolean; pulled?: boolean } = {},
+  ): Promise<void> {
     const indicator = this.refreshController;
     if (refresh) {
       runInAction(() => (this.hasNext = true));
       indicator.resetFooter();
-      indicator.resetHeader();
+      if (!pulled) indicator.resetHeader();
       this.cursor = 0;
       this.pageGeneration++;
       this.refreshing = true;

@@ -10,7 +10,7 @@ import { roundTabIndicatorTabsProps } from '../../core/controls/tab/RoundTabIndi
 import { useTap } from '../../core/controls/tap/useTap';
 import { TagView } from '../../core/controls/tag/TagView';
 import { unawaited } from '../../core/unawaited';
-import { KeyboardVisibility } from '../../platform/keyboard';
+import { useKeyboardShown } from '../../platform/keyboard';
 import type { BuildContext } from '../../platform/navigator/Navigator';
 import { useBuildContext } from '../../platform/navigator/NavigatorHost';
 import {
@@ -209,34 +209,12 @@ const CustomerListView = observer(function CustomerListView({
       <VarnEasyRefresh
         controller={controller.refreshController}
         onLoad={() => controller.getData(false)}
-        onRefresh={() => controller.getData(true)}
+        onRefresh={() => controller.getData(true, { pulled: true })}
         child={<VirtualRows controller={controller} renderItem={renderItem} />}
       />
     </div>
   );
 });
-
-/**
- * The keyboard rule: after each change of the window metrics, once the next frame is drawn and
- * while the page is still there, a keyboard that has just become visible closes the sort menu.
- */
-function useKeyboardClosesSortMenu(controller: AnyListController): void {
-  useEffect(() => {
-    let seen = false;
-    let mounted = true;
-    const subscription = KeyboardVisibility.instance.onMetricsChanged.listen((visible) => {
-      requestAnimationFrame(() => {
-        if (!mounted || visible === seen) return;
-        seen = visible;
-        if (visible) controller.hideSortMenu();
-      });
-    });
-    return () => {
-      mounted = false;
-      subscription.cancel();
-    };
-  }, [controller]);
-}
 
 /** A customer list page: header, type tabs, rows, and the sort menu over tabs and rows. */
 export const CustomerListPage = observer(function CustomerListPage({
@@ -247,7 +225,8 @@ export const CustomerListPage = observer(function CustomerListPage({
   renderItem: (index: number) => ReactNode;
 }) {
   const context = useBuildContext();
-  useKeyboardClosesSortMenu(controller);
+  // The soft keyboard coming up (the search field took focus) closes the sort menu.
+  useKeyboardShown(() => controller.hideSortMenu());
   return (
     <div className={styles.page}>
       <CustomerListHeader

@@ -1,12 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useController } from '../../core/controller';
 import { VarnCheckbox } from '../../core/controls/checkbox/VarnCheckbox';
 import { EmptyView } from '../../core/controls/empty/EmptyView';
 import { MainButton } from '../../core/controls/button/MainButton';
 import { useRefreshScrollElement, VarnEasyRefresh } from '../../core/controls/refresh/VarnEasyRefresh';
 import { unawaited } from '../../core/unawaited';
+import { useKeyboardShown } from '../../platform/keyboard';
 import { ClueHeaderWidget } from './ClueHeaderWidget';
 import { ClueItem } from './ClueItem';
 import {
@@ -17,34 +18,6 @@ import {
   type AnyClueListController,
 } from './ClueListController';
 import styles from './ClueHomePage.module.css';
-
-/** The soft keyboard counts as shown when the visible area is this much shorter than the window. */
-const KEYBOARD_INSET = 80;
-
-/** Closes the sort menu when the soft keyboard comes up. */
-function useKeyboardClosesSortMenu(controller: AnyClueListController): void {
-  const shown = useRef(false);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    let frame = 0;
-    const check = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const visible = window.innerHeight - viewport.height > KEYBOARD_INSET;
-        if (visible !== shown.current) {
-          shown.current = visible;
-          if (visible) controller.closeSortMenu();
-        }
-      });
-    };
-    viewport.addEventListener('resize', check);
-    return () => {
-      cancelAnimationFrame(frame);
-      viewport.removeEventListener('resize', check);
-    };
-  }, [controller]);
-}
 
 /** Space between the cards and around the list. */
 const GAP = 12;
@@ -97,7 +70,8 @@ const ClueRows = observer(function ClueRows({ controller }: { controller: AnyClu
 });
 
 const ClueList = observer(function ClueList({ controller }: { controller: AnyClueListController }) {
-  useKeyboardClosesSortMenu(controller);
+  // The soft keyboard coming up (the search field took focus) closes the sort menu.
+  useKeyboardShown(() => controller.closeSortMenu());
   const rows = controller.rows;
   return (
     <div className={styles.listPage}>

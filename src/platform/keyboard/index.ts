@@ -2,6 +2,7 @@ import type { EmulatorInstall } from '../emulator/registry';
 import { isNativeShell } from '../runtime';
 
 export { KEYBOARD_VISIBLE_INSET, KeyboardVisibility, type WindowInsets } from './Keyboard';
+export { useKeyboardShown } from './useKeyboardShown';
 
 /**
  * The soft keyboard's visibility. The one choice of the side that answers: on a phone the visual

@@ -235,6 +235,26 @@ describe('a call', () => {
     expect(e.isBusy).toBe(false);
   });
 
+  it('an end the agent reports before it answers the dial frees the engine for the next call', async () => {
+    sipEmulator.setScript([{ state: 'DISCONNECTED', atMs: 50 }]);
+    const e = await started();
+    const dial = e.sipChannel.pjsipCall.bind(e.sipChannel);
+    vi.spyOn(e.sipChannel, 'pjsipCall').mockImplementation(async (...args) => {
+      const started = await dial(...args);
+      await new Promise((r) => setTimeout(r, 500));
+      return started;
+    });
+    const outcome = e.call('139', { requestId: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await outcome).toBe('placed');
+    expect(e.isBusy).toBe(false);
+    vi.mocked(e.sipChannel.pjsipCall).mockRestore();
+    sipEmulator.setScript([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await e.call('138', { requestId: 2 })).toBe('placed');
+    expect(toasts).toEqual([]);
+  });
+
   it('a refused hang-up shows "通话失败" and leaves the call going', async () => {
     const e = await started();
     await e.call('139', { requestId: 1 });

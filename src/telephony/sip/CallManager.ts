@@ -38,8 +38,8 @@ interface ActiveCall {
   requestId: number | undefined;
   /** `call` was asked for it: an in-call page opened for it attaches instead of dialling. */
   placing: boolean;
-  /** The agent started it. */
-  dialled: boolean;
+  /** The dial went to the agent, which may report the call's end before it answers the dial. */
+  sent: boolean;
 }
 
 /** How `call` ended: dialled, failed (shown and told to the observers), or refused as busy. */
@@ -216,7 +216,7 @@ export class CallManager implements UserCenterObserver {
    */
   reserve(): object | undefined {
     if (this.active) return undefined;
-    const call: ActiveCall = { requestId: undefined, placing: false, dialled: false };
+    const call: ActiveCall = { requestId: undefined, placing: false, sent: false };
     this.active = call;
     return call;
   }
@@ -269,14 +269,13 @@ export class CallManager implements UserCenterObserver {
       return 'refused';
     }
     if (!call) {
-      call = { requestId: request, placing: true, dialled: false };
+      call = { requestId: request, placing: true, sent: false };
       this.active = call;
     }
     call.placing = true;
     call.requestId = request;
     try {
-      await this.placeCall(phone, customerId ?? undefined, request);
-      call.dialled = true;
+      await this.placeCall(phone, customerId ?? undefined, request, call);
       return 'placed';
     } catch (error) {
       if (error instanceof CallException) {
@@ -291,7 +290,12 @@ export class CallManager implements UserCenterObserver {
     }
   }
 
-  private async placeCall(phone: string, customerId: number | undefined, requestId: number | undefined) {
+  private async placeCall(
+    phone: string,
+    customerId: number | undefined,
+    requestId: number | undefined,
+    call: ActiveCall,
+  ) {
     if (this.isCalling) {
       const agentState = await this.sipChannel.getCallState();
       if (agentState !== '') throw new CallException(`50001${agentState}`);
@@ -308,6 +312,7 @@ export class CallManager implements UserCenterObserver {
     }
     if (this.pendingCall !== pending) throw new CallException('50004');
     this.pendingCall = undefined;
+    call.sent = true;
     const started = await this.sipChannel.pjsipCall(sip.url, String(sip.port), phone);
     if (!started) throw new CallException('50005');
     this.isCalling = true;
@@ -426,7 +431,9 @@ export class CallManager implements UserCenterObserver {
         });
         this.state = CallState.prepare;
         this.callStartTime = undefined;
-        if (this.active?.dialled) this.active = undefined;
+        // The end of the call dialled (also when it comes before the agent's answer to the dial),
+        // not of one still being set up.
+        if (this.active?.sent) this.active = undefined;
         unawaited(this.callEnd());
         break;
       default:

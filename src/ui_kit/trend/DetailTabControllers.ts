@@ -55,29 +55,50 @@ export class DetailTrendController implements Controller {
     }
     const generation = this.generation;
     const id = this.id;
+    let page: { entries: BaseNoteData[]; hasNext: boolean } | undefined;
     try {
-      const result = await ErrorHandel.showErrorToast(this.fetchPage(id, this.nextPage));
-      // A reply for a record or a list the page has left.
-      if (generation !== this.generation || id !== this.id) return IndicatorResult.success;
-      this.hasMore = result.data?.hasNext ?? false;
-      this.createData(result.data?.list ?? [], refresh);
+      // The entries are read inside the error step: one that cannot be read fails the page with
+      // its toast, as a failed request does.
+      page = await ErrorHandel.showErrorToast(
+        this.fetchPage(id, this.nextPage).then((result) => {
+          // A reply for a record or a list the page has left.
+          if (generation !== this.generation || id !== this.id) return undefined;
+          return {
+            entries: this.readEntries(result.data?.list ?? [], refresh),
+            hasNext: result.data?.hasNext ?? false,
+          };
+        }),
+      );
     } catch (e) {
       // The error step has shown the failure: the entries and the page number stay as they were.
       if (e instanceof ShownError) return IndicatorResult.fail;
       throw e;
     }
-    if (refresh) return IndicatorResult.success;
-    return this.hasMore ? IndicatorResult.success : IndicatorResult.noMore;
-  }
-
-  private createData(list: readonly DynamicNoteData[], refresh: boolean): void {
-    this.noteManager ??= new DynamicNoteManager();
-    if (refresh) this.noteManager.lastYear = 0;
-    const entries = this.noteManager.createNoteData(list);
+    if (!page) return IndicatorResult.success;
+    const { entries, hasNext } = page;
+    this.hasMore = hasNext;
     runInAction(() => {
       this.data = refresh ? entries : [...this.data, ...entries];
     });
     this.nextPage += 1;
+    if (refresh) return IndicatorResult.success;
+    return this.hasMore ? IndicatorResult.success : IndicatorResult.noMore;
+  }
+
+  /**
+   * The typed entries of one page (a reload shows the year of its first entry again); a page that
+   * cannot be read leaves the year marks as they were.
+   */
+  private readEntries(list: readonly DynamicNoteData[], refresh: boolean): BaseNoteData[] {
+    const manager = (this.noteManager ??= new DynamicNoteManager());
+    const lastYear = manager.lastYear;
+    if (refresh) manager.lastYear = 0;
+    try {
+      return manager.createNoteData(list);
+    } catch (e) {
+      manager.lastYear = lastYear;
+      throw e;
+    }
   }
 
   async changePage(id: number): Promise<void> {
