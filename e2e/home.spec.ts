@@ -57,9 +57,20 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
   await expect(home).toContainText('通话次数63');
   await expect(page.getByRole('status')).toHaveCount(0);
 
+  // The status bar's icons: light over the header picture, dark once the bar is white, dark on
+  // the profile tab, light again back on a dashboard at its top.
+  const statusBar = page.locator('html');
+  await expect(statusBar).toHaveAttribute('data-varn-status-bar', 'dark');
   await home.evaluate((el) => el.querySelector('div[class*="body"]')!.scrollTo(0, 60));
   await expect(home.locator('header')).toHaveAttribute('data-opacity', '127');
+  await expect(statusBar).toHaveAttribute('data-varn-status-bar', 'light');
   await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-scrolled.png` });
+  await home.evaluate((el) => el.querySelector('div[class*="body"]')!.scrollTo(0, 0));
+  await expect(statusBar).toHaveAttribute('data-varn-status-bar', 'dark');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await expect(statusBar).toHaveAttribute('data-varn-status-bar', 'light');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(statusBar).toHaveAttribute('data-varn-status-bar', 'dark');
 });
 
 test('a tile opens its plan list, a card its customer, and coming back reloads the dashboard', async ({

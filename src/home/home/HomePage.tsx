@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/controller';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import type { ChildTabController } from '../../core/controls/tab/ChildTabController';
+import { useStatusBarBrightness } from '../../core/controls/tab/useStatusBarBrightness';
 import { usePageClosedAbove } from '../../core/middleware/RouteObserverManager';
 import { SystemMode } from '../../core/user_center/models';
 import { UserCenter } from '../../core/user_center/UserCenter';
@@ -21,13 +22,16 @@ export const HomePage = observer(function HomePage({
   const data = controller.data;
   const count = controller.notifyCount?.count ?? 0;
   const opacity = controller.opacity / 255;
+  // Light icons over the header picture, dark ones once the bar has turned white.
+  const statusBar = controller.opacity < 126 ? 'dark' : 'light';
+  useStatusBarBrightness(statusBar, tabController);
   return (
     <div className={styles.page} data-page="home">
       <header
         className={styles.appBar}
         style={{ background: `rgba(255, 255, 255, ${opacity})` }}
         data-opacity={controller.opacity}
-        data-status-bar={controller.opacity < 126 ? 'dark' : 'light'}
+        data-status-bar={statusBar}
       >
         <span className={styles.appBarTitle} style={{ color: `rgba(51, 51, 51, ${opacity})` }}>
           {controller.user?.company?.title ?? ''}

@@ -27,4 +27,8 @@ export const emulatedDevice: DeviceSide = {
   packageInfo: async () => ({ appName: '澄枫', version: __APP_VERSION__ }),
   // A browser has no status bar of its own.
   makeStatusBarTransparent: async () => {},
+  // The brightness asked for last, where an outside driver can read it.
+  setStatusBarBrightness: async (brightness) => {
+    document.documentElement.dataset['varnStatusBar'] = brightness;
+  },
 };

@@ -1,5 +1,5 @@
 import { Platform } from './platform';
-import { deviceSide } from './index';
+import { deviceSide, type StatusBarBrightness } from './index';
 
 /** What the phone says about itself. */
 export interface DeviceInfo {
@@ -30,5 +30,10 @@ export const DeviceInfoPlugin = {
   /** Android only: a fully transparent status bar drawn over by the pages. */
   makeStatusBarTransparent(): Promise<void> {
     return deviceSide.makeStatusBarTransparent();
+  },
+
+  /** The status bar's icons for what lies under them: light over a dark page top, dark over a light one. */
+  setStatusBarBrightness(brightness: StatusBarBrightness): Promise<void> {
+    return deviceSide.setStatusBarBrightness(brightness);
   },
 };

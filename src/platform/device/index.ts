@@ -10,7 +10,11 @@ export interface DeviceSide {
   deviceInfo(platform: PlatformName): Promise<DeviceInfo>;
   packageInfo(): Promise<PackageInfo>;
   makeStatusBarTransparent(): Promise<void>;
+  setStatusBarBrightness(brightness: StatusBarBrightness): Promise<void>;
 }
+
+/** What the status bar lies over: a dark background gets light icons, a light one dark icons. */
+export type StatusBarBrightness = 'dark' | 'light';
 
 /**
  * The one choice of the device's side: the phone in its native shell, else the emulated phone. A

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import type { DeviceSide } from './index';
 
 /** The phone's own answers, through the Capacitor plugins. */
@@ -30,5 +30,10 @@ export const nativeDevice: DeviceSide = {
   async makeStatusBarTransparent() {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
+  },
+
+  async setStatusBarBrightness(brightness) {
+    // The plugin's styles name the content's background: "Dark" draws light icons.
+    await StatusBar.setStyle({ style: brightness === 'dark' ? Style.Dark : Style.Light });
   },
 };

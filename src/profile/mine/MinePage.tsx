@@ -55,7 +55,7 @@ export const MinePage = observer(function MinePage({
     ...commonRows(controller, user),
   );
   return (
-    <MineScaffold controller={controller} variant="cloud">
+    <MineScaffold controller={controller} tab={tabController} variant="cloud">
       {phone ? (
         <MineRows rows={[remainingRow(phone)]} />
       ) : (

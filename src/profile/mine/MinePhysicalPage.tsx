@@ -33,7 +33,7 @@ export const MinePhysicalPage = observer(function MinePhysicalPage({
     ...commonRows(controller, user),
   ];
   return (
-    <MineScaffold controller={controller} variant="physical">
+    <MineScaffold controller={controller} tab={tabController} variant="physical">
       <MineRows rows={rows} />
     </MineScaffold>
   );

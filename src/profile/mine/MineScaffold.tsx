@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { ChildTabController } from '../../core/controls/tab/ChildTabController';
+import { useStatusBarBrightness } from '../../core/controls/tab/useStatusBarBrightness';
 import { usePageClosedAbove } from '../../core/middleware/RouteObserverManager';
 import type { UserModel } from '../../core/user_center/models';
 import type { MineBaseController } from './MineController';
@@ -30,13 +32,18 @@ export function commonRows(controller: MineBaseController, user: UserModel | und
 export function MineScaffold({
   controller,
   variant,
+  tab,
   children,
 }: {
   controller: MineBaseController;
   variant: 'cloud' | 'physical';
+  /** The tab the page stands in, on the main tab bar. */
+  tab?: ChildTabController;
   children: ReactNode;
 }) {
   usePageClosedAbove(() => controller.refresh());
+  // Dark icons over the light page top.
+  useStatusBarBrightness('light', tab);
   const user = controller.user;
   return (
     <div className={styles.page} data-mine={variant}>
