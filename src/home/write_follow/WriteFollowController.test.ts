@@ -80,6 +80,20 @@ describe('the follow-up page opens', () => {
   });
 });
 
+describe('a change of customer', () => {
+  it('whose preset fails keeps the plan rows and leaves no type chosen', async () => {
+    const c = await opened({ id: -1, name: '' });
+    c.customerId = 100004;
+    await act(() => c.selectMemberRestData());
+    expect(c.customerTypeOptions.filter((o) => o.selected).map((o) => o.showTxt)).toEqual(['潜在客户']);
+    await service.next('/pms/saleCenter/companyApi/customer/presetInfo', { code: 5555, msg: '客户不存在' });
+    c.customerId = 100001;
+    await act(() => c.selectMemberRestData());
+    expect(c.customerTypeOptions.filter((o) => o.selected)).toEqual([]);
+    expect(c.nextFollowTime.get()).toBe('2026-12-30');
+  });
+});
+
 describe('saving a follow-up', () => {
   it('sends the keys in order with a null request id and no plan keys when no plan is set', async () => {
     const c = await opened({ id: 100003, name: '南京澄枫贸易' });

@@ -130,8 +130,10 @@ export class WriteFollowController implements Controller {
   async initPresetInfo(id: number): Promise<void> {
     const result = await ErrorHandel.showErrorToastOrNone(WriteFollowApi.getPresetInfo(id));
     // A reply for a customer the user has since changed from is not this page's any more.
-    if (!result || id !== this.customerId) return;
-    this._setPresetInfo(result.data);
+    if (id !== this.customerId) return;
+    // A failed preset keeps the plan rows as they are, but no earlier customer's type stays chosen.
+    if (!result) runInAction(() => (this.presetInfo = undefined));
+    else this._setPresetInfo(result.data);
   }
 
   private _setPresetInfo(preset: PresetInfoModel | undefined): void {
