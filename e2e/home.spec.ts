@@ -112,6 +112,18 @@ test('a tile opens its plan list, a card its customer, and coming back reloads t
   expect(await sandbox.log()).toEqual([]);
 });
 
+test('a second quick tap on a tile while its page slides in opens it once', async ({ page }) => {
+  await openHome(page);
+  const tile = page.getByRole('button', { name: /新增线索/ });
+  const box = (await tile.boundingBox())!;
+  await tile.click();
+  // At once, on the tile's left edge, which the new page has not covered yet.
+  await page.mouse.click(box.x + 4, box.y + box.height / 2);
+  await expect(page.locator('[data-page="new_clues"]')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await routeNames(page)).toEqual(['/main', '/home/new_clues_page']);
+});
+
 test('the new leads page pages by number and starts with the first lead', async ({ page, sandbox }) => {
   await openHome(page);
   await page.getByRole('button', { name: /新增线索/ }).click();

@@ -9,10 +9,15 @@ import { CompanyListController, type CompanyListArguments } from './CompanyListC
 import styles from './login.module.css';
 
 /** One company: its title, "失效" when it is closed, and a forward arrow. */
-export function CompanyItem({ model, onTap }: { model: CompanyModel; onTap: () => void }) {
+export function CompanyItem({ model, onTap }: { model: CompanyModel; onTap?: () => void }) {
   const expired = model.closeAt !== undefined;
   return (
-    <div className={styles.company} role="button" aria-disabled={expired} onClick={onTap}>
+    <div
+      className={styles.company}
+      role={onTap ? 'button' : undefined}
+      aria-disabled={onTap ? expired : undefined}
+      onClick={onTap}
+    >
       <span className={styles.companyTitle}>{model.title}</span>
       {expired && <span className={styles.expired}>失效</span>}
       <span className={styles.arrow} aria-hidden="true">

@@ -17,6 +17,7 @@ import {
   VarnPhoneRoute,
 } from '../../core/middleware/routes';
 import { unawaited } from '../../core/unawaited';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import type { BaseResult } from '../../core/network/BaseResult';
 import { UserCenter } from '../../core/user_center/UserCenter';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
@@ -115,20 +116,6 @@ function afterNextFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
-/** Runs `work` unless a run of it is still going: a second tap while a request runs does nothing. */
-function once(): (work: () => Promise<void>) => Promise<void> {
-  let running = false;
-  return async (work) => {
-    if (running) return;
-    running = true;
-    try {
-      await work();
-    } finally {
-      running = false;
-    }
-  };
-}
-
 /** The customer detail: the header of the customer shown, its neighbours, and every action of the page. */
 export class CustomerDetailHomeController implements Controller {
   data = new CustomerDetailHeaderModel();
@@ -154,9 +141,9 @@ export class CustomerDetailHomeController implements Controller {
   private started = false;
   /** The page was made with its header, from a request sent ahead that had ended with one. */
   private headerInHand = false;
-  private readonly claimOnce = once();
-  private readonly typeOnce = once();
-  private readonly memberOnce = once();
+  private readonly claimOnce = oneAtATime();
+  private readonly typeOnce = oneAtATime();
+  private readonly memberOnce = oneAtATime();
   /** Why the route's arguments could not be read: the page then stays empty. */
   private readonly argumentError: unknown;
 

@@ -51,7 +51,7 @@ const ReleaseContentView = observer(function ReleaseContentView({
       </button>
       <div className={styles.divider} />
       <TextArea
-        className={styles.note}
+        className={`${styles.note} ${styles.remark}`}
         placeholder="请填写具体说明"
         defaultValue={controller.remark}
         onChange={(text) => {

@@ -6,6 +6,7 @@ import { VarnMiddleware, VarnRouteFunc } from '../../core/middleware/VarnMiddlew
 import { Network } from '../../core/network/Network';
 import { AppNavigator, type BuildContext } from '../../platform/navigator/Navigator';
 import { FakeService, type SentRequest } from '../../test/fakeService';
+import { loadingShown, renderToasts } from '../../test/loginTestKit';
 import { CLUE_FIELDS_PATH, CLUE_HEADER_PATH, CLUE_TO_CUSTOMER_PATH, CLUE_TRACK_PATH } from './ClueDetailApi';
 import { ClueDetailHomeController, type ClueDetailArgs } from './ClueDetailHomeController';
 import { ValidType } from './ClueDetailModels';
@@ -102,6 +103,18 @@ const kinds = () =>
         .split('.')
         .pop()}`,
   );
+
+describe('the header', () => {
+  it('a reply without data changes nothing, and its loading overlay goes', async () => {
+    renderToasts();
+    const c = await opened({ id: 1 });
+    const shown = c.data;
+    service.next(CLUE_HEADER_PATH, { code: 200, data: null });
+    await c.initData();
+    expect(loadingShown()).toBe(false);
+    expect(c.data).toBe(shown);
+  });
+});
 
 describe('previous and next', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined, [number, number], boolean]>([

@@ -116,9 +116,11 @@ export class ClueDetailHomeController implements Controller {
       const result = await ErrorHandel.showErrorToast(
         ClueDetailApi.getClueDetail(this.id, this.source, this.filters),
       );
-      if (generation !== this.headerGeneration || !result.data) return;
-      this.isLoaded = true;
+      if (generation !== this.headerGeneration) return;
+      // A reply without data changes nothing, but its loading overlay goes.
       Toast.hiddenAll();
+      if (!result.data) return;
+      this.isLoaded = true;
       runInAction(() => {
         this.data = result.data!;
       });

@@ -82,6 +82,15 @@ describe('saving a note', () => {
     ]);
   });
 
+  it('a second tap while the note is on its way sends nothing more', async () => {
+    const c = await controllerFor(7001);
+    c.setNote('再联系');
+    const [first, second] = await Promise.all([c.onSubmit(), c.onSubmit()]);
+    expect(first).toBeDefined();
+    expect(second).toBeUndefined();
+    expect(bodies()).toHaveLength(1);
+  });
+
   it('invalid without a reason shows "请选择无效原因" and sends nothing', async () => {
     const toast = vi.spyOn(Toast, 'show');
     const c = await controllerFor(7001);

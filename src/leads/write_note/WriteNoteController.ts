@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import type { Controller } from '../../core/controller';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
 import { Toast } from '../../core/controls/toast/Toast';
@@ -110,7 +111,14 @@ export class WriteNoteController implements Controller {
    * data), or nothing when the invalid state lacks its reason; a failed request is shown by the
    * error step and fails the returned future.
    */
-  async onSubmit(): Promise<SavedNote | undefined> {
+  onSubmit(): Promise<SavedNote | undefined> {
+    // A tap while the note is on its way sends nothing more.
+    return this.submitting(() => this.submit());
+  }
+
+  private readonly submitting = oneAtATime();
+
+  private async submit(): Promise<SavedNote | undefined> {
     if (this.state === INVALID && this.reasonId < 0) {
       Toast.show('请选择无效原因');
       return undefined;

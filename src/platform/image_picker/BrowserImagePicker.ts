@@ -46,7 +46,8 @@ export const browserImagePicker: ImagePickerPlatform = {
   async saveImageToGallery(url) {
     let blob: Blob;
     try {
-      const reply = await fetch(url);
+      // The saving overlay waits for this: a host that never answers fails it in time.
+      const reply = await fetch(url, { signal: AbortSignal.timeout(SAVE_TIMEOUT_MS) });
       if (!reply.ok) throw new SaveImageError();
       blob = await reply.blob();
     } catch {
@@ -75,3 +76,6 @@ function fileName(url: string, type: string): string {
   const ext = type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'png');
   return `${last || 'image'}.${ext}`;
 }
+
+/** How long the download of a picture to save may take. */
+const SAVE_TIMEOUT_MS = 30_000;

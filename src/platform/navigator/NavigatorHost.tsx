@@ -149,7 +149,7 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
 
   return (
     <div className={styles.stack} {...edgeSwipe}>
-      {routes.map((route, i) => {
+      {routes.flatMap((route, i) => {
         const isPage = route.kind === 'page';
         const className = [
           isPage ? styles.page : styles.modal,
@@ -157,7 +157,8 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
           isPage && !route.popped && i > 0 && !settled.current.has(route.id) ? styles.enter : '',
           hidden.has(route.id) ? styles.hidden : '',
         ].join(' ');
-        return (
+        const entering = isPage && !route.popped && i > 0 && !settled.current.has(route.id);
+        const slot = (
           <RouteSlot
             key={route.id}
             route={route}
@@ -166,6 +167,9 @@ export function NavigatorHost({ wrap }: { wrap?: (page: ReactNode) => ReactNode 
             wrap={wrap}
           />
         );
+        // While a page slides in, a clear layer under it takes the taps meant for the pages it
+        // is covering, so that a quick second tap opens or sends nothing twice.
+        return entering ? [<div key={`shield-${route.id}`} className={styles.shield} />, slot] : [slot];
       })}
     </div>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
+import { ListItem } from '../../core/controls/list_item/ListItem';
 import { CompanyItem } from '../../core/login/CompanyListPage';
 import { unawaited } from '../../core/unawaited';
 import { CompanyListController } from './CompanyListController';
@@ -17,7 +18,10 @@ export const CompanyListPage = observer(function CompanyListPage() {
         {controller.companyList.map((company, index) => (
           <Fragment key={`${company.hashId ?? ''}-${index}`}>
             {index > 0 && <div className={styles.divider} role="separator" />}
-            <CompanyItem model={company} onTap={() => unawaited(controller.clickItem(index))} />
+            <ListItem
+              onTap={() => unawaited(controller.clickItem(index))}
+              child={<CompanyItem model={company} />}
+            />
           </Fragment>
         ))}
       </div>

@@ -11,7 +11,10 @@ import { PhysicalPhoneController, RECORDING_WARNING } from './PhysicalPhoneContr
 
 const toasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent ?? '');
 const BOUND = { name: '主卡', phone: '13800000006', iccid: '8986001234567890123' };
-const SIMS = [{ simSerialNumber: '89860012345678901234', simOperatorName: '中国移动' }, { simSerialNumber: '8986001234567890123' }];
+const SIMS = [
+  { simSerialNumber: '89860012345678901234', simOperatorName: '中国移动' },
+  { simSerialNumber: '8986001234567890123' },
+];
 
 function serve(user = userOf({ physicalPhone: BOUND })) {
   return signedIn(user, {
@@ -107,7 +110,13 @@ describe('the SIM-card phone binding', () => {
   it('edits the given phone, typing the ICCID on an iPhone without any recorder check', async () => {
     Platform.override('ios');
     const service = serve();
-    const { controller, close } = await opened({ id: 9, name: '副卡', phone: '13900000000', iccid: '', userWorking: false });
+    const { controller, close } = await opened({
+      id: 9,
+      name: '副卡',
+      phone: '13900000000',
+      iccid: '',
+      userWorking: false,
+    });
     expect(controller.dataList.map((d) => d.title)).toEqual(['手机号', 'ICCID']);
     controller.iccid.set('8986009999999999999');
     await act(() => controller.tapEnter());

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import type { Controller } from '../../core/controller';
 import { DialogUtils } from '../../core/controls/dialog/DialogUtils';
@@ -105,7 +106,14 @@ export class PhysicalPhoneController implements Controller {
     return iccid.length === SHORT_ICCID_LENGTH ? serial.includes(iccid) : serial === iccid;
   }
 
+  /** "确定": one at a time, so that the recorder checks run (and their warning shows) once. */
   async tapEnter(): Promise<void> {
+    await this.entering(() => this.enter());
+  }
+
+  private readonly entering = oneAtATime();
+
+  private async enter(): Promise<void> {
     const phone = this.phone.get();
     const iccid = this.iccid.get();
     const bound = this.user?.physicalPhone;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import type { Controller } from '../../core/controller';
 import { DialogUtils } from '../../core/controls/dialog/DialogUtils';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
@@ -35,11 +36,16 @@ export class UserNameEditController extends TextEditController {
     return user?.title;
   }
 
+  /** Sends the name once at a time: a tap while it is on its way sends nothing more. */
   async tapEnter(): Promise<void> {
-    await ErrorHandel.showErrorToast(MineApi.postEditName(this.text));
-    UserCenter.instance.updateUserInfo().catch(() => {});
-    this.close();
+    await this.sending(async () => {
+      await ErrorHandel.showErrorToast(MineApi.postEditName(this.text));
+      UserCenter.instance.updateUserInfo().catch(() => {});
+      this.close();
+    });
   }
+
+  private readonly sending = oneAtATime();
 }
 
 /**
@@ -60,7 +66,8 @@ export class UserPhoneEditController extends TextEditController {
 
   tapEnter(): void {
     const text = this.text;
-    if (text === (this.user?.userName ?? '')) return;
+    // While a change is on its way, "确定" asks nothing more.
+    if (this.submitting || text === (this.user?.userName ?? '')) return;
     unawaited(
       DialogUtils.showCustom(
         this.context(),
@@ -70,13 +77,21 @@ export class UserPhoneEditController extends TextEditController {
     );
   }
 
+  /** A change is on its way (or has been taken and the session is ending). */
+  private submitting = false;
+
   /**
-   * Sends the number. An accepted change ends the session here even when the sign-out request
-   * fails: the session belongs to a number that no longer signs in.
+   * Sends the number, once at a time. An accepted change ends the session here even when the
+   * sign-out request fails: the session belongs to a number that no longer signs in.
    */
   async submit(text: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     const accepted = await ErrorHandel.showErrorToastOrNone(MineApi.postPhoneName(text).then(() => true));
-    if (!accepted) return;
+    if (!accepted) {
+      this.submitting = false;
+      return;
+    }
     try {
       await UserCenter.instance.logout();
     } catch {

@@ -8,7 +8,7 @@ import { ImagePicker, type ImagePickerPlatform } from '../../platform/image_pick
 import { settled } from '../../test/settled';
 import { ACCOUNT, signedIn, userOf } from '../test/profileKit';
 import { AVATAR_CROP, UserAvatarEditController } from './UserAvatarEditController';
-import { UserPhoneEditController } from './UserEditControllers';
+import { UserNameEditController, UserPhoneEditController } from './UserEditControllers';
 
 const MODIFY = `${ACCOUNT}/modifyPersonalData`;
 
@@ -107,5 +107,28 @@ describe('the sign-in phone number', () => {
     await act(() => controller.submit('13900000009'));
     expect(service.requests(`${ACCOUNT}/logout`)).toHaveLength(1);
     expect([UserCenter.instance.user, UserCenter.instance.token]).toEqual([undefined, undefined]);
+  });
+
+  it('is sent once however often it is confirmed; a refused one may be sent again', async () => {
+    const service = signedIn(userOf());
+    service.next(MODIFY, { code: 5000, msg: '该手机号已被使用' });
+    const controller = new UserPhoneEditController(vi.fn(), () => undefined);
+    controller.onInit();
+    await act(() => Promise.all([controller.submit('13800000002'), controller.submit('13800000002')]));
+    expect(service.requests(MODIFY)).toHaveLength(1);
+    await act(() => controller.submit('13800000003'));
+    expect(service.requests(MODIFY)).toHaveLength(2);
+  });
+});
+
+describe('the display name', () => {
+  it('is sent once however often "确定" is tapped', async () => {
+    const service = signedIn(userOf());
+    const close = vi.fn();
+    const controller = new UserNameEditController(close);
+    controller.onInit();
+    await act(() => Promise.all([controller.tapEnter(), controller.tapEnter()]));
+    expect(service.requests(MODIFY)).toHaveLength(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -63,9 +63,11 @@ export class PhysicalCallManager extends SimCallManagerBase {
     if (name) log(`>>>>>>>>>>>>>>>${name}`);
   }
 
-  async call(phone: string | null | undefined, customerId: number | null | undefined): Promise<void> {
-    if (Platform.isAndroid && !(await this.permitted())) return;
-    unawaited(this.placeCall(PhoneAPI.getCallInfo(phone, customerId, CallType.physical)));
+  call(phone: string | null | undefined, customerId: number | null | undefined): Promise<void> {
+    return this.setUpCall(
+      async () => !Platform.isAndroid || (await this.permitted()),
+      () => this.placeCall(PhoneAPI.getCallInfo(phone, customerId, CallType.physical)),
+    );
   }
 
   private async placeCall(request: Promise<{ data: CallInfoModel | undefined }>): Promise<void> {
@@ -84,7 +86,7 @@ export class PhysicalCallManager extends SimCallManagerBase {
     if (Platform.isAndroid) {
       if (!(await VarnSimCall.instance.call(info.tel, info.iCCID, info.physicalPhone))) return;
     } else {
-      await UrlLauncher.launch(`tel:${info.tel}`).catch((error: unknown) =>
+      await UrlLauncher.launch(telAddress(info.tel)).catch((error: unknown) =>
         log(`the dialer did not take the number (${String(error)})`),
       );
     }
@@ -152,4 +154,9 @@ function showOpenCardAlter(): void {
       onConfirm: () => unawaited(VarnRoute.open(Routes.minePhysicalPhone, {})),
     }),
   );
+}
+
+/** The dialer's address of a number: anything but digits, "+" and "*" is escaped, so it stays a number. */
+export function telAddress(number: string): string {
+  return `tel:${number.replace(/[^0-9+*]/g, (c) => encodeURIComponent(c))}`;
 }

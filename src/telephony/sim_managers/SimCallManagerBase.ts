@@ -48,6 +48,27 @@ export abstract class SimCallManagerBase implements AppLifecycleObserver {
   /** Places a call; completes once the call information is asked for. */
   abstract call(phone: string | null | undefined, customerId: number | null | undefined): Promise<void>;
 
+  /** A call is being set up: its permissions, its call information and its dial. */
+  private settingUp = false;
+
+  /**
+   * Sets up one call at a time: while one is being set up (its permissions asked, its call
+   * information on its way, its number being dialled) a further tap places nothing. Completes once
+   * the call information is asked for; `place` goes on without being waited for.
+   */
+  protected async setUpCall(permitted: () => Promise<boolean>, place: () => Promise<void>): Promise<void> {
+    if (this.settingUp) return;
+    this.settingUp = true;
+    let placing = false;
+    try {
+      if (!(await permitted())) return;
+      placing = true;
+      unawaited(place().finally(() => (this.settingUp = false)));
+    } finally {
+      if (!placing) this.settingUp = false;
+    }
+  }
+
   protected abstract onStart(): void;
   protected abstract onCancel(): void;
   protected abstract onHangup(duration: number | null | undefined): Promise<void>;

@@ -35,10 +35,11 @@ abstract class SimCardCallManager extends SimCallManagerBase {
     return this.current?.localStart;
   }
 
-  async call(phone: string | null | undefined, customerId: number | null | undefined): Promise<void> {
-    if (!(await this.permitted())) return;
-    unawaited(
-      this.placeCall(ErrorHandel.showErrorToast(PhoneAPI.getCallInfo(phone, customerId, this.callType))),
+  call(phone: string | null | undefined, customerId: number | null | undefined): Promise<void> {
+    return this.setUpCall(
+      () => this.permitted(),
+      () =>
+        this.placeCall(ErrorHandel.showErrorToast(PhoneAPI.getCallInfo(phone, customerId, this.callType))),
     );
   }
 

@@ -205,6 +205,21 @@ it.each([
   expect(await service.sent(`${W}/vos/call`)).toEqual([]);
 });
 
+it.each([
+  ['privacy-number', () => AXBCallManager.instance],
+  ['local', () => LocalCallManager.instance],
+  ['physical (Android)', () => PhysicalCallManager.instance],
+])(
+  'the %s manager sets up one call at a time: a second tap asks for no second call',
+  async (_name, manager) => {
+    await act(async () => {
+      await Promise.all([manager().call('13300001111', null), manager().call('13300001111', null)]);
+    });
+    await act(settle);
+    expect(await service.sent(`${W}/vos/call`)).toHaveLength(1);
+  },
+);
+
 describe('the physical manager', () => {
   async function dialPhysical(): Promise<number> {
     await act(() => PhysicalCallManager.instance.call('13300001111', null));

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../../core/utils/oneAtATime';
 import { ErrorHandel } from '../../../core/controls/toast/ErrorHandel';
 import type { BuildContext } from '../../../platform/navigator/Navigator';
 import { AddressManager } from './address_picker/AddressManager';
@@ -62,18 +63,23 @@ export const Picker = {
     { initTown }: { initTown?: Area } = {},
   ): Promise<void> {
     if (!context) return;
-    const style = new VarnPickerStyle('请选择');
-    style.context ??= context;
-    const provinces = await ErrorHandel.showErrorToastOrNone(AddressManager.instance.fetch());
-    if (!provinces) return;
-    // The page that asked may have closed while the list was on its way.
-    if (context.route?.popped) return;
-    showAddressPickerRoute(context, {
-      initProvince: initialProvince(),
-      initCity: initialCity(),
-      initTown,
-      style,
-      onConfirm,
+    // A second tap while the area list is on its way opens no second sheet.
+    await openingAddressPicker(async () => {
+      const style = new VarnPickerStyle('请选择');
+      style.context ??= context;
+      const provinces = await ErrorHandel.showErrorToastOrNone(AddressManager.instance.fetch());
+      if (!provinces) return;
+      // The page that asked may have closed while the list was on its way.
+      if (context.route?.popped) return;
+      showAddressPickerRoute(context, {
+        initProvince: initialProvince(),
+        initCity: initialCity(),
+        initTown,
+        style,
+        onConfirm,
+      });
     });
   },
 };
+
+const openingAddressPicker = oneAtATime();
