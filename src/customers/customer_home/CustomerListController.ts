@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import { EasyRefreshController, IndicatorResult } from '../../core/controls/refresh/EasyRefreshController';
 import { ErrorHandel } from '../../core/controls/toast/ErrorHandel';
 import {
@@ -199,7 +200,7 @@ export abstract class CustomerListController<Row extends CustomerRow, Event exte
 
   /** The "排序" button: the keyboard goes away, the menu shows or hides. */
   onSortStateChange(): void {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    dropKeyboardFocus();
     this.sortMenuShown = !this.sortMenuShown;
   }
 

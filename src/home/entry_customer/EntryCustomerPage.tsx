@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactElement } from 'react';
 import { controllerTag, useController, type Controller } from '../../core/controller';
@@ -113,10 +114,7 @@ export const EntryCustomerPage = observer(function EntryCustomerPage() {
   return (
     <div className={styles.page} data-page="enter_customer">
       <VarnAppBar title="录入客户" />
-      <div
-        className={styles.list}
-        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      >
+      <div className={styles.list} onTouchMove={dropKeyboardFocus}>
         {controller.views.map((view, i) => (
           <Fragment key={i}>
             {i > 0 && <VarnDivider height={0.5} indent={16} />}

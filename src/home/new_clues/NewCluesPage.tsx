@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { MainButton } from '../../core/controls/button/MainButton';
@@ -86,10 +87,7 @@ export const NewCluesPage = observer(function NewCluesPage() {
   return (
     <div className={styles.page} data-page="new_clues">
       <VarnAppBar title="新增线索" />
-      <div
-        className={styles.list}
-        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      >
+      <div className={styles.list} onTouchMove={dropKeyboardFocus}>
         <VarnEasyRefresh
           controller={controller.refreshController}
           onRefresh={() => controller.requestData(true)}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import { Fragment } from 'react';
 import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
@@ -31,10 +32,7 @@ export const WriteFollowPage = observer(function WriteFollowPage() {
   return (
     <div className={styles.page} data-page="write_follow">
       <VarnAppBar title="写跟进" />
-      <div
-        className={styles.list}
-        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-      >
+      <div className={styles.list} onTouchMove={dropKeyboardFocus}>
         {rows.map((row, i) => (
           <Fragment key={i}>
             {row.buildWidget()}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import type { Controller } from '../../core/controller';
 import { controllerTag } from '../../core/controller';
 import { IndicatorResult, EasyRefreshController } from '../../core/controls/refresh/EasyRefreshController';
@@ -181,8 +182,7 @@ export class ClueListController<T extends ClueRow, E extends ClueEvent> implemen
   }
 
   onSortStateChange(): void {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    dropKeyboardFocus();
     this.sortMenuOpen = !this.sortMenuOpen;
   }
 

@@ -1,4 +1,5 @@
 import { TextArea } from 'antd-mobile';
+import { dropKeyboardFocus } from '../../core/controls/keyboard';
 import { observer } from 'mobx-react-lite';
 import { pushBottomSheet } from '../../core/controls/bottom_sheet/BottomSheet';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
@@ -51,12 +52,6 @@ export function writeNoteControllerOf(context: BuildContext): WriteNoteControlle
   return controller;
 }
 
-/** Closes the soft keyboard. */
-function hideKeyBoard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
 const WriteNoteContentView = observer(function WriteNoteContentView({
   controller,
   close,
@@ -106,7 +101,7 @@ const WriteNoteContentView = observer(function WriteNoteContentView({
             type="button"
             className={styles.row}
             onClick={() => {
-              hideKeyBoard();
+              dropKeyboardFocus();
               unawaited(controller.showSinglePicker());
             }}
           >
