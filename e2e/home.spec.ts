@@ -149,6 +149,19 @@ test('the notification centre marks all read, opens the pages its links name and
   await expect.poll(async () => (await sandbox.log(`${NOTICE}/readMessage`)).length).toBe(1);
   // A voice note has the recording player.
   await expect(centre.locator('[data-notify="9002"]').getByRole('button', { name: '播放' })).toBeVisible();
+  // The time stands whole at the row's right, inside its padding and the screen.
+  const { rowWidth, timeInset } = await centre
+    .locator('[data-notify]')
+    .first()
+    .evaluate((row) => {
+      const time = [...row.querySelectorAll('span')].find((s) =>
+        /^\d\d-\d\d \d\d:\d\d$/.test(s.textContent ?? ''),
+      )!;
+      const [r, t] = [row.getBoundingClientRect(), time.getBoundingClientRect()];
+      return { rowWidth: r.width, timeInset: r.right - t.right };
+    });
+  expect(rowWidth).toBeLessThanOrEqual(390);
+  expect(timeInset).toBeCloseTo(16, 0);
   await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-notifications.png` });
 
   // A link to the embedded browser opens nothing.
