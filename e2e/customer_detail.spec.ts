@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeNames, storeSignedInUser, test, USERS } from './fixtures';
+import { expect, pullDown, routeNames, storeSignedInUser, test, USERS } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 
@@ -172,6 +172,9 @@ test('releasing needs a reason, then the customer leaves 我的客户', async ({
   await actions(page).getByRole('button', { name: '更多' }).click();
   await page.getByText('释放客户', { exact: true }).click();
   const sheet = page.getByTestId('release-sheet');
+  // Its title in 16 points, the reason row 53 high.
+  await expect(sheet.getByText('释放客户', { exact: true })).toHaveCSS('font-size', '16px');
+  expect((await sheet.getByRole('button', { name: /释放原因/ }).boundingBox())!.height).toBe(53);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请选择释放原因')).toBeVisible();
   await page.screenshot({ animations: 'disabled', path: `${SHOTS}/customer-release.png` });
@@ -319,6 +322,14 @@ test('the timeline pages as it scrolls and plays a recording through the shared 
     perPage: '20',
   });
   await shot(page, 'customer-timeline-end');
+
+  // Pulled down, it starts over from its first page, and its end loads the next pages again.
+  await sandbox.clearLog();
+  await timeline(page).evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page, timeline(page));
+  await expect.poll(pages).toEqual(['1']);
+  await timeline(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(pages).toEqual(['1', '2']);
 
   // A recording plays from the service through the shared player.
   await timeline(page).evaluate((el) => el.scrollTo(0, 0));

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_PORT } from '../playwright.config';
 import type { LoggedRequest, Override } from '../sandbox/app';
 import type { TelephonyReports } from '../sandbox/routes/telephony';
@@ -108,6 +108,26 @@ export async function servePictures(page: Page): Promise<void> {
       }),
     );
   }
+}
+
+/** Pulls a list down with a finger, from near its top, far enough to refresh it, and lets go. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', y + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y + 200);
+  await cdp.detach();
 }
 
 /** The names of the routes on the app's page stack, bottom first. */

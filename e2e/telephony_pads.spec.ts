@@ -77,6 +77,16 @@ test('a pasted number: spaces go, a text that does not start like a number is ig
   await expect(matchLine(page)).toHaveText('未知号码');
   await paste('+86 135');
   await expect(numberLine(page)).toHaveText('13500001111');
+
+  // The menu closes at a touch anywhere else, the key's digit typed as usual, and at the tab bar.
+  await numberLine(page).click({ button: 'right' });
+  await expect(page.getByRole('button', { name: '粘贴' })).toBeVisible();
+  await type(page, '2');
+  await expect(page.getByRole('button', { name: '粘贴' })).toHaveCount(0);
+  await expect(numberLine(page)).toHaveText('135000011112');
+  await numberLine(page).click({ button: 'right' });
+  await showRecentCalls(page);
+  await expect(page.getByRole('button', { name: '粘贴' })).toHaveCount(0);
 });
 
 test('a refused microphone stops the cloud call before anything is asked', async ({ page, sandbox }) => {

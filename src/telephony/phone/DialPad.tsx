@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { VarnBackButton } from '../../core/controls/button/VarnBackButton';
 import { VarnIcon, VarnIconCode } from '../../core/controls/icon/VarnIcon';
 import { Configuration } from '../../core/main/Configuration';
@@ -83,6 +83,19 @@ function NumberLine({ number, onPaste }: { number: string; onPaste: () => void }
     setSize(fit);
   }, [number]);
 
+  // Like any context menu, a touch anywhere else closes it (a key, the tab bar).
+  const card = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!menu) return;
+    const away = (event: Event) => {
+      const target = event.target as Node;
+      if (card.current?.contains(target) || line.current?.contains(target)) return;
+      setMenu(false);
+    };
+    document.addEventListener('pointerdown', away, true);
+    return () => document.removeEventListener('pointerdown', away, true);
+  }, [menu]);
+
   const endPress = () => clearTimeout(press.current);
   return (
     <Popover
@@ -92,6 +105,7 @@ function NumberLine({ number, onPaste }: { number: string; onPaste: () => void }
       mode="dark"
       content={
         <button
+          ref={card}
           type="button"
           className={styles.pasteCard}
           onClick={() => {

@@ -86,7 +86,11 @@ export class EasyRefreshController {
   async runRefresh(handler: () => Promise<unknown>): Promise<void> {
     this.setHeader('running');
     const result = await this.run(handler, this.controlFinishRefresh, this.refreshWaiters);
-    if (result !== undefined && this.header === 'running') this.finishRefresh(result);
+    if (result === undefined || this.header !== 'running') return;
+    this.finishRefresh(result);
+    // The list starts over from its first page: the end it had reached is no longer the end. (A
+    // page that ends its indicators itself resets the footer itself.)
+    if (result !== IndicatorResult.fail && !this.loading) this.resetFooter();
   }
 
   /** Runs a load of the next page: spins until it ends as the switch says. */
