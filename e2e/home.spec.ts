@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeNames, storeSignedInUser, test, USERS } from './fixtures';
+import { expect, pullDown, routeNames, storeSignedInUser, test, USERS } from './fixtures';
 
 const SHOTS = 'test-results/screens';
 const CUSTOMER = '/pms/saleCenter/companyApi/customer';
@@ -134,6 +134,16 @@ test('the new leads page pages by number and starts with the first lead', async 
   await leads.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(leads.locator('[data-clue]')).toHaveCount(25);
   expect((await sandbox.log(`${CUSTOMER}/todayLines`)).map((r) => r.query.page)).toEqual(['1', '2']);
+
+  // A pull that fails keeps the rows, and the list's end is still its end: no page past it.
+  await sandbox.next(`${CUSTOMER}/todayLines`, { code: 5000, msg: '加载失败了' });
+  await leads.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, 0));
+  await pullDown(page, leads.getByTestId('varn-easy-refresh'));
+  await expect(page.getByText('加载失败了')).toBeVisible();
+  await expect(leads.locator('[data-clue]')).toHaveCount(25);
+  await leads.getByTestId('varn-easy-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(500);
+  expect((await sandbox.log(`${CUSTOMER}/todayLines`)).map((r) => r.query.page)).toEqual(['1', '2', '1']);
   await leads.getByRole('button', { name: '开始联系' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/main', '/home/new_clues_page', '/clue/clue_detail']);
 });

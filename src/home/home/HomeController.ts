@@ -33,14 +33,18 @@ export function appBarOpacity(offset: number): number {
 }
 
 /**
- * The colour of the app-bar icons at an opacity: white at the top, black at full opacity (white
- * with alpha 255 − opacity over black with the opacity as its alpha).
+ * The colour of the app-bar icons at an opacity: white with alpha 255 − opacity laid over black
+ * with the opacity as its alpha ("over" compositing, in whole steps of 1/255): white at the top,
+ * black at full opacity, a translucent grey between.
  */
 export function appBarIconColor(opacity: number): string {
-  if (opacity >= 255) return '#000000';
-  const level = 255 - opacity;
-  const hex = level.toString(16).padStart(2, '0');
-  return `#${hex}${hex}${hex}`;
+  const front = 255 - opacity;
+  if (front <= 0) return '#000000';
+  const back = Math.trunc((opacity * (255 - front)) / 255);
+  const alpha = front + back;
+  const level = Math.trunc((255 * front) / alpha);
+  const hex = (n: number) => n.toString(16).padStart(2, '0');
+  return `#${hex(level).repeat(3)}${alpha === 255 ? '' : hex(alpha)}`;
 }
 
 /** The dashboard's controller: its three replies, the chosen period and the app bar's fade. */
@@ -107,22 +111,24 @@ export class HomeController implements UserCenterObserver, ChildTabObserve {
     Object.assign(this, update);
   }
 
-  /** The three requests side by side; each keeps its previous reply when it fails. */
+  /**
+   * The three requests side by side; once all three have ended the page is drawn once with their
+   * replies, each keeping its previous reply when it failed.
+   */
   async _requestHomeData(): Promise<void> {
     if (this.periodReload) return;
     const period = this.dateType;
-    await Promise.all([
-      ErrorHandel.showErrorToastOrNone(HomeApi.getHomeData(period)).then((r) => {
-        // Figures for a period the user has since left are dropped.
-        if (r?.data && period === this.wantedPeriod()) this.store({ homeData: r.data });
-      }),
-      ErrorHandel.showErrorToastOrNone(HomeApi.getHomeToadyData()).then((r) => {
-        if (r?.data) this.store({ todayData: r.data });
-      }),
-      ErrorHandel.showErrorToastOrNone(HomeApi.getNotifyCount()).then((r) => {
-        if (r?.data) this.store({ notifyCount: r.data });
-      }),
+    const [home, today, notify] = await Promise.all([
+      ErrorHandel.showErrorToastOrNone(HomeApi.getHomeData(period)),
+      ErrorHandel.showErrorToastOrNone(HomeApi.getHomeToadyData()),
+      ErrorHandel.showErrorToastOrNone(HomeApi.getNotifyCount()),
     ]);
+    const update: Parameters<HomeController['store']>[0] = {};
+    // Figures for a period the user has since left are dropped.
+    if (home?.data && period === this.wantedPeriod()) update.homeData = home.data;
+    if (today?.data) update.todayData = today.data;
+    if (notify?.data) update.notifyCount = notify.data;
+    this.store(update);
   }
 
   onTapDateAction(): void {

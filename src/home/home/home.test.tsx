@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Network } from '../../core/network/Network';
 import { DataFormatError } from '../../core/network/errors';
@@ -33,8 +34,8 @@ describe('the dashboard header and app bar', () => {
 
   it.each<[number, number, string]>([
     [0, 0, '#ffffff'],
-    [30, 63, '#c0c0c0'],
-    [60, 127, '#808080'],
+    [30, 63, '#ecececcf'],
+    [60, 127, '#aaaaaabf'],
     [120, 255, '#000000'],
     [121, 255, '#000000'],
     [-20, 0, '#ffffff'],
@@ -82,6 +83,25 @@ describe('the period choice', () => {
     await service.clearSent();
     return new HomeController();
   }
+
+  it('draws the three replies together once the last has ended, keeping a failed one', async () => {
+    const c = await signedInController();
+    await act(() => c._requestHomeData());
+    const count = c.notifyCount;
+    expect([c.data, c.todayData, count]).not.toContain(undefined);
+
+    await service.next('/pms/messageNotice/companyApi/notification/getMessageCount', { delayMs: 300 });
+    await service.next(BOARD, { code: 5000, msg: '统计失败' });
+    const drawn: unknown[] = [];
+    const stop = autorun(() => drawn.push([c.homeData, c.todayData, c.notifyCount]));
+    const reload = c._requestHomeData();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(drawn).toHaveLength(1);
+    await act(() => reload);
+    stop();
+    expect(drawn).toHaveLength(2);
+    expect(c.data?.personalData.callTimes).toBe(12);
+  });
 
   it('keeps the period shown when its request fails, and drops a late reply for a period left', async () => {
     const c = await signedInController();

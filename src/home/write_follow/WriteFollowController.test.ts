@@ -95,6 +95,19 @@ describe('a change of customer', () => {
 });
 
 describe('saving a follow-up', () => {
+  it('sends nothing while the form is still loading', async () => {
+    const c = new WriteFollowController(
+      { id: 100003, name: '南京澄枫贸易' },
+      { navigator: AppNavigator.instance, route: undefined },
+    );
+    const loading = c.getInitData();
+    expect(await submit(c)).toBeUndefined();
+    await act(() => loading);
+    choose(c, '需求确认', '潜在客户');
+    runInAction(() => c.note.set('约了下周见面'));
+    expect(await submit(c)).toMatchObject({ customerId: 100003, stage: 2 });
+  });
+
   it('sends the keys in order with a null request id and no plan keys when no plan is set', async () => {
     const c = await opened({ id: 100003, name: '南京澄枫贸易' });
     choose(c, '需求确认', '潜在客户');

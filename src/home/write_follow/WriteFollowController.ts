@@ -344,7 +344,8 @@ export class WriteFollowController implements Controller {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.submitting) return;
+    // Before its replies are in the page has no form yet: there is nothing to save.
+    if (this.submitting || this.rows.length === 0) return;
     if (!this.validate()) return;
     const map = this.buildFollowMap();
     this.submitting = true;

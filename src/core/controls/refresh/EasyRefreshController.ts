@@ -66,7 +66,8 @@ export class EasyRefreshController {
   }
 
   finishLoad(result: IndicatorResult = IndicatorResult.success): void {
-    this.setFooter(result);
+    // A list at its end stays there when a refresh fails: no load ran, and none may ask past it.
+    if (!(result === IndicatorResult.fail && this.noMore)) this.setFooter(result);
     release(this.loadWaiters);
   }
 
