@@ -9,7 +9,14 @@ import { validCluePageTag, type ValidCluePageController } from './ClueListContro
 import { ValidCluePage } from './ClueListPage';
 
 describe('the lead list page', () => {
-  it('closes the sort menu when the soft keyboard comes up', async () => {
+  // Each step is a change of the window's bottom inset, or the tap on "排序" that opens the menu
+  // (first, unless a step says when).
+  it.each<[string, (number | 'open')[], boolean]>([
+    ['a keyboard coming up closes it', [300], false],
+    ['an inset of 80 is no keyboard', [80], true],
+    ['an inset of 81 is one', [81], false],
+    ['opened with the keyboard up, a change that leaves it up keeps it', [300, 'open', 290], true],
+  ])('the sort menu: %s', async (_what, steps, open) => {
     const keyboard = createKeyboardEmulator();
     KeyboardVisibility.setInsets(keyboard.insets);
     new FakeService({
@@ -26,12 +33,18 @@ describe('the lead list page', () => {
         <Probe />
       </>,
     );
-    act(() => controller!.onSortStateChange());
-    expect(controller!.sortMenuOpen).toBe(true);
-    await act(async () => {
-      keyboard.api.setBottomInset(300);
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(controller!.sortMenuOpen).toBe(false);
+    const openMenu = () => act(() => controller!.onSortStateChange());
+    if (!steps.includes('open')) openMenu();
+    for (const step of steps) {
+      if (step === 'open') {
+        openMenu();
+        continue;
+      }
+      await act(async () => {
+        keyboard.api.setBottomInset(step);
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    }
+    expect(controller!.sortMenuOpen).toBe(open);
   });
 });

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeyboardVisibility } from '../../../platform/keyboard/Keyboard';
-import { createKeyboardEmulator } from '../../../platform/keyboard/KeyboardEmulator';
 import { DropDownMenu, MenuData } from './DropDownMenu';
 
 let log: string[];
@@ -79,20 +77,5 @@ describe('DropDownMenu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     reopen();
     expect(shown()).toEqual(['最近跟进', '最新创建 ✓', '最早创建']);
-  });
-});
-
-describe('the soft keyboard', () => {
-  it.each([
-    ['opening closes the menu', 336, ['dismiss'], 0],
-    ['an inset of 80 is no keyboard', 80, [], 1],
-    ['an inset of 81 is one', 81, ['dismiss'], 0],
-  ])('%s', async (_what, inset, dismissed, menus) => {
-    const keyboard = createKeyboardEmulator();
-    KeyboardVisibility.setInsets(keyboard.insets);
-    render(<Page entries={entries([true, false, false])} />);
-    await act(async () => keyboard.api.setBottomInset(inset));
-    expect(log).toEqual(dismissed);
-    expect(screen.queryAllByRole('menu')).toHaveLength(menus);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
-import { KeyboardVisibility } from '../../../platform/keyboard/Keyboard';
+import { type ReactElement } from 'react';
 import { VarnIcon, VarnIconCode } from '../../../core/controls/icon/VarnIcon';
 import styles from './DropDownMenu.module.css';
 
@@ -62,13 +61,6 @@ export class DropDownMenu {
 }
 
 const DropDownMenuView = observer(function DropDownMenuView({ menu }: { menu: DropDownMenu }) {
-  // The list pages close the menu when the soft keyboard opens (the search field took focus).
-  useEffect(() => {
-    const subscription = KeyboardVisibility.instance.onMetricsChanged.listen((visible) => {
-      if (visible) menu.onDismiss();
-    });
-    return () => subscription.cancel();
-  }, [menu]);
   return (
     <div
       className={styles.surface}
