@@ -300,6 +300,12 @@ test('the timeline pages as it scrolls and plays a recording through the shared 
   await sandbox.clearLog();
   await openRow(page, ownPage(page), FIRST.id);
   await expect(timeline(page)).toContainText('电话跟进');
+  // 16 of space above the first entry.
+  const gap = await timeline(page).evaluate(
+    (list) =>
+      list.querySelector('[data-note-row]')!.getBoundingClientRect().top - list.getBoundingClientRect().top,
+  );
+  expect(gap).toBe(16);
   await shot(page, 'customer-timeline');
   const pages = async () => (await sandbox.log(TRACK)).map((r) => r.query['page']);
   await expect.poll(pages).toEqual(['1']);

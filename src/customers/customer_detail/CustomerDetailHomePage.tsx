@@ -140,6 +140,7 @@ const CustomerDetailView = observer(function CustomerDetailView({ c }: { c: Cust
       header={<CustomerDetailHomeWidget c={c} />}
       controller={c}
       actionBar={<CustomerTrendBottomView c={c} />}
+      timelineTopSpace={16}
       fieldsTestId="customer-fields"
       flipButtons={c.showTabs ? <ChangeBtnView c={c} /> : null}
       showTabs={c.showTabs}

@@ -36,6 +36,8 @@ export function DetailScaffold(props: {
   header: ReactNode;
   /** The action bar under the timeline. */
   actionBar: ReactNode;
+  /** Space above the timeline's first entry (none by default). */
+  timelineTopSpace?: number;
   /** The test id of the fields list. */
   fieldsTestId: string;
   flipButtons?: ReactNode;
@@ -83,7 +85,11 @@ export function DetailScaffold(props: {
             </Tabs>
             <div className={styles.tabPages}>
               <div hidden={tab !== 0} className={styles.tabSlot}>
-                <DetailTrendTab trend={c.trendController} bottom={props.actionBar} />
+                <DetailTrendTab
+                  trend={c.trendController}
+                  bottom={props.actionBar}
+                  topSpace={props.timelineTopSpace}
+                />
               </div>
               <div hidden={tab !== 1} className={styles.tabSlot}>
                 <DetailFieldsTab

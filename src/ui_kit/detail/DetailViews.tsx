@@ -173,9 +173,11 @@ export interface DetailTrendSource {
 export const DetailTrendTab = observer(function DetailTrendTab({
   trend,
   bottom,
+  topSpace = 0,
 }: {
   trend: DetailTrendSource;
   bottom: ReactNode;
+  topSpace?: number;
 }) {
   return (
     <div className={styles.tabPage}>
@@ -183,7 +185,11 @@ export const DetailTrendTab = observer(function DetailTrendTab({
         {trend.data.length > 0 ? (
           <VarnEasyRefresh
             controller={trend.refreshController}
-            child={<NoteList entries={trend.data} />}
+            child={
+              <div style={{ paddingTop: topSpace }}>
+                <NoteList entries={trend.data} />
+              </div>
+            }
             onRefresh={() => trend.getNoteData(true)}
             onLoad={() => trend.getNoteData(false)}
           />

@@ -64,7 +64,7 @@ export const BaseNote = observer(function BaseNote({
   children: ReactNode;
 }) {
   return (
-    <div className={styles.row}>
+    <div className={styles.row} data-note-row="">
       {data.showYear === true && <div className={styles.year}>{data.getYear()}</div>}
       <div className={styles.line}>
         <LeftView data={data} />
