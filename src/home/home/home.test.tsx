@@ -87,8 +87,7 @@ describe('the period choice', () => {
   it('draws the three replies together once the last has ended, keeping a failed one', async () => {
     const c = await signedInController();
     await act(() => c._requestHomeData());
-    const count = c.notifyCount;
-    expect([c.data, c.todayData, count]).not.toContain(undefined);
+    expect([c.data, c.todayData, c.notifyCount]).not.toContain(undefined);
 
     await service.next('/pms/messageNotice/companyApi/notification/getMessageCount', { delayMs: 300 });
     await service.next(BOARD, { code: 5000, msg: '统计失败' });
