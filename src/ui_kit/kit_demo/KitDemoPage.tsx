@@ -5,6 +5,7 @@ import { useController } from '../../core/controller';
 import { VarnAppBar } from '../../core/controls/app_bar/VarnAppBar';
 import { MainButton } from '../../core/controls/button/MainButton';
 import { useBuildContext, useRoute } from '../../platform/navigator/NavigatorHost';
+import { useKeyboardShown } from '../../platform/keyboard';
 import { NoteList } from '../trend/BaseNote';
 import { KitDemoController } from './KitDemoController';
 import styles from './KitDemoPage.module.css';
@@ -45,6 +46,10 @@ export const KitDemoPage = observer(function KitDemoPage() {
   useEffect(() => {
     unawaited(controller.load());
   }, [controller]);
+  // As on the list pages, the sort menu closes when the soft keyboard comes up.
+  useKeyboardShown(() => {
+    if (controller.menuOpen) controller.toggleMenu();
+  });
   const form = controller.form;
   return (
     <div className={styles.page}>
