@@ -167,3 +167,40 @@ describe('the customer timeline', () => {
     expect((await track(created.id, 1)).list.map((e) => e.content.title)).toEqual(['跟进', '新建客户']);
   });
 });
+
+describe('the customer header', () => {
+  const ids = (reply: { data: { list: { id: number }[] } }) => reply.data.list.map((r) => r.id);
+  const flip = async (id: number, source: number, filters: object) =>
+    (
+      await get(
+        `${D.header}?id=${id}&etaSource=${source}&etaValue=${encodeURIComponent(JSON.stringify(filters))}`,
+      )
+    ).data.flip as { priorId: number; nextId: number };
+
+  it('flips through the list it was opened from: its search, type, filters and sort, or its pool tab', async () => {
+    const own = { title: '杭州', sort: 14, customerType: 1, followUpStageId: 2 };
+    const query = new URLSearchParams({ ...own, id: '0', perPage: '100' } as never).toString();
+    const rows = ids(await get(`${CUSTOMER_PATHS.ownList}?${query}`));
+    expect(rows.length).toBeGreaterThan(2);
+    expect(await flip(rows[1]!, 6, own)).toEqual({ priorId: rows[0], nextId: rows[2] });
+
+    for (const [source, tab] of [
+      [8, 2],
+      [9, 3],
+    ] as const) {
+      const pool = ids(await get(`${CUSTOMER_PATHS.poolList}?type=${tab}&sort=1&id=0&perPage=100`));
+      expect(await flip(pool[1]!, source, { title: '', sort: 1 })).toEqual({
+        priorId: pool[0],
+        nextId: pool[2],
+      });
+    }
+  });
+
+  it('a new type sets the state that goes with it, as every row of that type has', async () => {
+    await post(D.markType, { id: FIRST, customerTypeId: 2 });
+    expect((await get(`${D.header}?id=${FIRST}`)).data).toMatchObject({
+      customerType: '潜在客户',
+      customerState: 2,
+    });
+  });
+});

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../app';
 import { fail, ok } from '../envelope';
 import { creationEntry, type TimelineEntry } from '../seed/customer_timeline';
-import { CUSTOMER_SOURCES, CUSTOMER_TYPES, stageOf, type SeedCustomer } from '../seed/customers';
+import { CUSTOMER_SOURCES, CUSTOMER_TYPES, stageOf, stateOfType, type SeedCustomer } from '../seed/customers';
 import { bodyOf, field, integer, queryOf, serveShared, type Handler } from '../shared_paths';
-import { matchesTitle, sorted } from './customers';
+import { BadQuery, listRows } from './customers';
 import type { SeedDepartment } from './members';
 
 const API = '/pms/saleCenter/companyApi';
@@ -51,6 +51,11 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     return { customer, session };
   };
 
+  /**
+   * The records before and after a customer in the list the detail was opened from: the own list
+   * (source 6) or a pool tab (7 "全部", 8 "公司公海", 9 "部门公海"), under that list's search,
+   * filters and sort as the detail sends them.
+   */
   const flipOf = (c: SeedCustomer, q: Record<string, unknown>, userId: number) => {
     const source = integer(q['etaSource']) ?? 0;
     if (source < OWN_SOURCE || source > 9) return null;
@@ -61,19 +66,24 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     } catch {
       filters = {};
     }
-    const title = typeof filters['title'] === 'string' ? filters['title'] : '';
-    const type = integer(filters['customerType']) ?? 0;
-    const list = sorted(
-      ctx.state.customers.customers.filter(
-        (x) =>
-          x.companyHashId === c.companyHashId &&
-          (source === OWN_SOURCE
-            ? x.ownerId === userId && (type === 0 || x.typeId === type)
-            : x.ownerId === null) &&
-          matchesTitle(x, title),
-      ),
-      integer(filters['sort']) ?? 1,
-    );
+    let list: SeedCustomer[];
+    try {
+      list =
+        source === OWN_SOURCE
+          ? listRows(
+              ctx.state.customers.customers,
+              { own: true, companyHashId: c.companyHashId, userId },
+              filters,
+            )
+          : listRows(
+              ctx.state.customers.customers,
+              { own: false, companyHashId: c.companyHashId },
+              { ...filters, type: source - OWN_SOURCE },
+            );
+    } catch (error) {
+      if (error instanceof BadQuery) return { priorId: 0, nextId: 0 };
+      throw error;
+    }
     const at = list.findIndex((x) => x.id === c.id);
     if (at < 0) return { priorId: 0, nextId: 0 };
     return { priorId: list[at - 1]?.id ?? 0, nextId: list[at + 1]?.id ?? 0 };
@@ -193,6 +203,8 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (typeId === undefined || !CUSTOMER_TYPES.some((t) => t.id === typeId && t.id !== 0))
       return fail(5000, '客户类型不存在');
     c.typeId = typeId;
+    // A customer's state is always its type's place in the option list.
+    c.customerState = stateOfType(typeId);
     return ok(null);
   };
 

@@ -256,6 +256,33 @@ export const POOL_FILTER_OPTIONS = [
   filterOption(2, '释放时间', 'lastReleaseAt', options(DATE_OPTIONS)),
 ];
 
+/**
+ * The rows of "我的客户" (a member's own customers of a type, 0 for all) or of the pool (a tab, 0
+ * or 1 for all) under a list query's search text, filters and sort, in the order the list shows
+ * them. Throws `BadQuery` for a query it cannot read.
+ */
+export function listRows(
+  all: readonly SeedCustomer[],
+  list: { own: true; companyHashId: string; userId: number } | { own: false; companyHashId: string },
+  q: Query,
+): SeedCustomer[] {
+  const title = text(q, 'title') ?? '';
+  const rows = all.filter((c) => {
+    if (c.companyHashId !== list.companyHashId || !matchesTitle(c, title)) return false;
+    if (list.own) {
+      const type = int(q, 'customerType', 0);
+      return (
+        c.ownerId === list.userId && (type === 0 || c.typeId === type) && matchesFilters(c, q, OWN_FILTERS)
+      );
+    }
+    const tab = int(q, 'type', 0);
+    return c.ownerId === null && (tab <= 1 || c.poolTab === tab) && matchesFilters(c, q, POOL_FILTERS);
+  });
+  return sorted(rows, int(q, 'sort', 1));
+}
+
+export { BadQuery };
+
 export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const own = (companyHashId: string, userId: number) =>
     ctx.state.customers.customers.filter((c) => c.companyHashId === companyHashId && c.ownerId === userId);
@@ -308,29 +335,19 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
   app.get(
     CUSTOMER_PATHS.ownList,
     answer((q, company, userId) => {
-      const title = text(q, 'title') ?? '';
-      const type = int(q, 'customerType', 0);
       const perPage = Math.min(Math.max(int(q, 'perPage', 20), 1), PER_PAGE_MAX);
-      const rows = own(company, userId).filter(
-        (c) =>
-          (type === 0 || c.typeId === type) && matchesTitle(c, title) && matchesFilters(c, q, OWN_FILTERS),
-      );
-      return page(sorted(rows, int(q, 'sort', 1)), int(q, 'id', 0), perPage, ownRow);
+      const rows = listRows(ctx.state.customers.customers, { own: true, companyHashId: company, userId }, q);
+      return page(rows, int(q, 'id', 0), perPage, ownRow);
     }),
   );
 
   app.get(
     CUSTOMER_PATHS.poolList,
     answer((q, company) => {
-      const title = text(q, 'title') ?? '';
-      // 0 (no tab chosen yet) and 1 ("全部") hold every pool record.
-      const type = int(q, 'type', 0);
+      // The tab 0 (no tab chosen yet) and 1 ("全部") hold every pool record.
       const perPage = Math.min(Math.max(int(q, 'perPage', 20), 1), PER_PAGE_MAX);
-      const rows = pool(company).filter(
-        (c) =>
-          (type <= 1 || c.poolTab === type) && matchesTitle(c, title) && matchesFilters(c, q, POOL_FILTERS),
-      );
-      return page(sorted(rows, int(q, 'sort', 1)), int(q, 'id', 0), perPage, poolRow);
+      const rows = listRows(ctx.state.customers.customers, { own: false, companyHashId: company }, q);
+      return page(rows, int(q, 'id', 0), perPage, poolRow);
     }),
   );
 }
