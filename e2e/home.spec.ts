@@ -38,6 +38,17 @@ test('the dashboard shows the figures of two periods, the to-do counters and the
   const customers = home.locator('[data-ranking="有效沟通客户数排行榜"] [data-rank-row]');
   await expect(customers).toHaveCount(3);
   await expect(customers.nth(1)).toContainText('----');
+  // The greeting keeps its two spaces each side of "|".
+  expect(await home.getByText(/^你好，王小明/).evaluate((el) => (el as HTMLElement).innerText)).toMatch(
+    /^你好，王小明 {2}\| {2}\d{4}年/,
+  );
+  // Each figure follows its name, clear of the trophy at the card's right edge.
+  for (const card of ['沟通时长排行榜', '有效沟通客户数排行榜']) {
+    const ranking = home.locator(`[data-ranking="${card}"]`);
+    const trophy = (await ranking.locator('img[src$="home_trophy.png"]').boundingBox())!;
+    const last = (await ranking.locator('[data-rank-row]').last().locator('span').last().boundingBox())!;
+    expect(last.x + last.width).toBeLessThan(trophy.x);
+  }
   await page.screenshot({ animations: 'disabled', path: `${SHOTS}/home-dashboard.png` });
 
   await sandbox.clearLog();

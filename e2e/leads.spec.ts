@@ -199,6 +199,9 @@ test('the quick note sheet saves a note of each state', async ({ page, sandbox }
   await expect(chip('暂定')).toHaveAttribute('aria-checked', 'true');
   await expect(sheet.getByPlaceholder('请输入电话小记')).toBeFocused();
   await expect(sheet).not.toContainText('无效原因');
+  // The note field keeps to the sheet, 16 from its right edge, so every line shows whole.
+  const field = (await sheet.getByPlaceholder('请输入电话小记').boundingBox())!;
+  expect(field.x + field.width).toBeLessThanOrEqual(390 - 16 + 0.5);
   await shot(page, 'leads-note-new');
   await chip('有效').click();
   await sheet.getByPlaceholder('请输入电话小记').fill('客户有意向，下周报价');
