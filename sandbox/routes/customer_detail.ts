@@ -68,18 +68,12 @@ export function customerDetailRoutes(app: FastifyInstance, ctx: SandboxContext):
     }
     let list: SeedCustomer[];
     try {
-      list =
-        source === OWN_SOURCE
-          ? listRows(
-              ctx.state.customers.customers,
-              { own: true, companyHashId: c.companyHashId, userId },
-              filters,
-            )
-          : listRows(
-              ctx.state.customers.customers,
-              { own: false, companyHashId: c.companyHashId },
-              { ...filters, type: source - OWN_SOURCE },
-            );
+      const own = source === OWN_SOURCE;
+      list = listRows(
+        ctx.state.customers.customers,
+        own ? { own, companyHashId: c.companyHashId, userId } : { own, companyHashId: c.companyHashId },
+        own ? filters : { ...filters, type: source - OWN_SOURCE },
+      );
     } catch (error) {
       if (error instanceof BadQuery) return { priorId: 0, nextId: 0 };
       throw error;

@@ -65,7 +65,7 @@ export class CustomersState {
 
 type Query = Record<string, unknown>;
 
-class BadQuery extends Error {}
+export class BadQuery extends Error {}
 
 function text(q: Query, key: string): string | undefined {
   const v = q[key];
@@ -281,13 +281,9 @@ export function listRows(
   return sorted(rows, int(q, 'sort', 1));
 }
 
-export { BadQuery };
-
 export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  const own = (companyHashId: string, userId: number) =>
-    ctx.state.customers.customers.filter((c) => c.companyHashId === companyHashId && c.ownerId === userId);
-  const pool = (companyHashId: string) =>
-    ctx.state.customers.customers.filter((c) => c.companyHashId === companyHashId && c.ownerId === null);
+  // Read at each request: a reset of the service puts new stores in place.
+  const all = () => ctx.state.customers.customers;
 
   /** Answers with the handler's data, or "参数错误" for a query it cannot read. */
   const answer =
@@ -315,10 +311,8 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
   app.get(
     CUSTOMER_PATHS.ownTabs,
     answer((q, company, userId) => {
-      const title = text(q, 'title') ?? '';
-      const rows = own(company, userId).filter(
-        (c) => matchesTitle(c, title) && matchesFilters(c, q, OWN_FILTERS),
-      );
+      // Every type's count under the list's search and filters.
+      const rows = listRows(all(), { own: true, companyHashId: company, userId }, { ...q, customerType: 0 });
       return { list: tabCounts(CUSTOMER_TYPES, 0, rows, (c) => c.typeId) };
     }),
   );
@@ -326,8 +320,7 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
   app.get(
     CUSTOMER_PATHS.poolTabs,
     answer((q, company) => {
-      const title = text(q, 'title') ?? '';
-      const rows = pool(company).filter((c) => matchesTitle(c, title) && matchesFilters(c, q, POOL_FILTERS));
+      const rows = listRows(all(), { own: false, companyHashId: company }, { ...q, type: 0 });
       return { list: tabCounts(POOL_TABS, 1, rows, (c) => c.poolTab) };
     }),
   );
@@ -336,7 +329,7 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
     CUSTOMER_PATHS.ownList,
     answer((q, company, userId) => {
       const perPage = Math.min(Math.max(int(q, 'perPage', 20), 1), PER_PAGE_MAX);
-      const rows = listRows(ctx.state.customers.customers, { own: true, companyHashId: company, userId }, q);
+      const rows = listRows(all(), { own: true, companyHashId: company, userId }, q);
       return page(rows, int(q, 'id', 0), perPage, ownRow);
     }),
   );
@@ -346,7 +339,7 @@ export function customersRoutes(app: FastifyInstance, ctx: SandboxContext): void
     answer((q, company) => {
       // The tab 0 (no tab chosen yet) and 1 ("全部") hold every pool record.
       const perPage = Math.min(Math.max(int(q, 'perPage', 20), 1), PER_PAGE_MAX);
-      const rows = listRows(ctx.state.customers.customers, { own: false, companyHashId: company }, q);
+      const rows = listRows(all(), { own: false, companyHashId: company }, q);
       return page(rows, int(q, 'id', 0), perPage, poolRow);
     }),
   );
